@@ -1,0 +1,6 @@
+export * from './settings';
+export * from './storage';
+export * from './client';
+export * from './errors';
+export * from './call';
+export { createMemoryStore } from './memoryStore';

@@ -1,0 +1,4 @@
+module.exports = async () => {
+  const { stopTestBackend } = require('./backend-process.js');
+  await stopTestBackend();
+};
