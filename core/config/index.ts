@@ -1,0 +1,15 @@
+export { BrandConfiguration } from './brand';
+export { colors, spacing, fontWeights, typography, layout, keloSizes } from './theme';
+export type { ColorToken, TypographyToken } from './theme';
+export { accountAccentColors, defaultAccountAccent, isAccountAccent, accentForeground } from './accents';
+export { contentLimits, postCharacterLimit } from './limits';
+export type { ContentLimitKey } from './limits';
+export type {
+  AccountType,
+  AccountStatus,
+  PostType,
+  PostVisibility,
+  VerificationState,
+  ContactPermission,
+  DistanceStatus,
+} from './types';
