@@ -1,0 +1,3 @@
+export * from './records';
+export * from './accounts';
+export { accountKeys } from './keys';

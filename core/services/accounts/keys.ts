@@ -1,0 +1,3 @@
+export const accountKeys = {
+  settings: (accountId: string) => ['account', accountId, 'settings'] as const,
+};

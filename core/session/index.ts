@@ -1,0 +1,14 @@
+export { AuthProvider, useAuth, type AuthValue } from './AuthProvider';
+export {
+  AccountsProvider,
+  useAccounts,
+  useActiveAccount,
+  type AccountsState,
+  type AccountsValue,
+} from './AccountsProvider';
+export { stateForSession, type AuthState, type SignUpResult, type SocialProvider, type SocialProviders } from './authState';
+export { errorMessage } from './errorMessage';
+export { readAuthCallback, type AuthCallback } from './authCallback';
+export { readSocialProviders, SOCIAL_PROVIDERS_TIMEOUT_MS } from './socialProviders';
+export { accountForSwitch, activeAccountStorageKey, chooseActiveAccount, storedAccountId } from './activeAccount';
+export { validateAccountInput } from './accountInput';
