@@ -74,4 +74,6 @@ export const BrandConfiguration = {
   messageAttachmentExtensions: ['pdf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'jpg', 'jpeg', 'png', 'webp'],
 } as const;
 
-export type BrandConfiguration = typeof BrandConfiguration;
+export type BrandConfigurationRecord = typeof BrandConfiguration;
+
+export const brand = BrandConfiguration.brand;

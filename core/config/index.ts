@@ -1,4 +1,5 @@
-export { BrandConfiguration } from './brand';
+export { BrandConfiguration, brand } from './brand';
+export type { BrandConfigurationRecord } from './brand';
 export { colors, spacing, fontWeights, typography, layout, keloSizes } from './theme';
 export type { ColorToken, TypographyToken } from './theme';
 export { accountAccentColors, defaultAccountAccent, isAccountAccent, accentForeground } from './accents';
