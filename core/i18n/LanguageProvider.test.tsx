@@ -125,6 +125,22 @@ describe('LanguageProvider', () => {
   });
 });
 
+describe('LanguageProvider on the device store', () => {
+  it('reads and writes the installed device store when no store is given', async () => {
+    const { installDeviceStore } = require('../backend/storage');
+    const { createMemoryStore } = require('../backend/memoryStore');
+    const device = createMemoryStore({ [LANGUAGE_STORAGE_KEY]: 'nl' });
+    installDeviceStore(device);
+
+    await render(
+      <LanguageProvider>
+        <Probe />
+      </LanguageProvider>,
+    );
+    expect(screen.getByTestId('state')).toHaveTextContent('nl nl-NL false');
+  });
+});
+
 describe('useI18n outside a provider', () => {
   it('translates as English and refuses to change the language', async () => {
     await render(<Probe />);
