@@ -37,6 +37,33 @@ export const dutch: Readonly<Record<string, string>> = {
   'Enter a display name.': 'Vul een weergavenaam in.',
   'Use a display name up to 120 characters.': 'Gebruik een weergavenaam van maximaal 120 tekens.',
 
+  // Profiles
+  'Choose a KELO accent color.': 'Kies een KELO-accentkleur.',
+  'Choose a JPEG, PNG or WebP image.': 'Kies een JPEG-, PNG- of WebP-afbeelding.',
+  'Profile images must be at most 10 MB.': 'Profielafbeeldingen mogen maximaal 10 MB zijn.',
+  'Sign in to upload a profile image.': 'Log in om een profielafbeelding te uploaden.',
+  'Selected file exceeds the size limit.': 'Het gekozen bestand is groter dan toegestaan.',
+  'Selected file must be within the size limit.': 'Het gekozen bestand moet binnen de maximale grootte blijven.',
+  'Selected file could not be read.': 'Het gekozen bestand kon niet worden gelezen.',
+  'Media is unavailable. Please retry.': 'Media is niet beschikbaar. Probeer het opnieuw.',
+  'Distance unavailable': 'Afstand niet beschikbaar',
+  'Identity verified': 'Identiteit geverifieerd',
+  'Business verified': 'Bedrijf geverifieerd',
+  'Use a headline up to 160 characters.': 'Gebruik een kopregel van maximaal 160 tekens.',
+  'Use a bio up to 1000 characters.': 'Gebruik een bio van maximaal 1000 tekens.',
+  'Use a location up to 120 characters.': 'Gebruik een locatie van maximaal 120 tekens.',
+  'Use an industry up to 120 characters.': 'Gebruik een branche van maximaal 120 tekens.',
+  'Use a website address up to 500 characters.': 'Gebruik een webadres van maximaal 500 tekens.',
+  'Username changes are limited to once every 30 days.': 'Je kunt je gebruikersnaam maar één keer per 30 dagen wijzigen.',
+  'This username is already taken.': 'Deze gebruikersnaam is al in gebruik.',
+  'Choose a profile photo or a cover.': 'Kies een profielfoto of een omslagfoto.',
+  'This image was not uploaded for this account.': 'Deze afbeelding is niet voor dit account geüpload.',
+  'The uploaded image could not be found. Please upload it again.':
+    'De geüploade afbeelding is niet gevonden. Upload hem opnieuw.',
+  'Choose Public, Connections or Private.': 'Kies Openbaar, Connecties of Privé.',
+  'Choose whether new followers and connection requests are allowed.':
+    'Kies of nieuwe volgers en connectieverzoeken zijn toegestaan.',
+
   // Labels of codes (displayLabel)
   'People and companies': 'Personen en bedrijven',
   'Followers + Connections': 'Volgers + connecties',
@@ -94,4 +121,13 @@ export const dutch: Readonly<Record<string, string>> = {
   Top: 'Top',
   Newest: 'Nieuwste',
   'We are all a kelo in a bigger network.': 'We zijn allemaal een kelo in een groter netwerk.',
+  'Password': 'Wachtwoord',
+  'Sign in': 'Inloggen',
+  'Create login': 'Login aanmaken',
+  'Check your email, confirm your address, then sign in.': 'Check je e-mail, bevestig je adres en log daarna in.',
+  'Retry session': 'Sessie opnieuw proberen',
+  'Retry accounts': 'Accounts opnieuw proberen',
+  'Sign out': 'Uitloggen',
+  'Signed in as {value0}': 'Ingelogd als {value0}',
+  'Accounts: {count}': 'Accounts: {count}',
 };
