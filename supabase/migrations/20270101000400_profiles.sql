@@ -142,28 +142,32 @@ as $$
 $$;
 
 -- Two accounts already linked: a follow either way, or a connection that is pending or confirmed.
+-- The graph rules below are plpgsql so their plans are cached: the map checks them for thousands of accounts.
 create or replace function private.are_linked(a uuid, b uuid)
 returns boolean
-language sql
+language plpgsql
 stable
 set search_path = ''
 as $$
-  select exists (select 1 from public.follows f where f.follower_account_id = a and f.followed_account_id = b)
+begin
+  return exists (select 1 from public.follows f where f.follower_account_id = a and f.followed_account_id = b)
     or exists (select 1 from public.follows f where f.follower_account_id = b and f.followed_account_id = a)
     or exists (
       select 1 from public.connections c
       where c.account_low_id = least(a, b) and c.account_high_id = greatest(a, b) and c.status <> 'REMOVED'
-    )
+    );
+end;
 $$;
 
 -- Two kelos apart: some account is connected to both.
 create or replace function private.share_connection(a uuid, b uuid)
 returns boolean
-language sql
+language plpgsql
 stable
 set search_path = ''
 as $$
-  select exists (
+begin
+  return exists (
     select 1
     from public.connections c
     join public.connections d
@@ -171,50 +175,64 @@ as $$
      and d.account_low_id = least(case when c.account_low_id = a then c.account_high_id else c.account_low_id end, b)
      and d.account_high_id = greatest(case when c.account_low_id = a then c.account_high_id else c.account_low_id end, b)
     where c.status = 'CONFIRMED' and (c.account_low_id = a or c.account_high_id = a)
-  )
+  );
+end;
 $$;
 
 -- Circle reach: how far out an account shows in other accounts' maps, paths and lookups.
 -- Accounts it is already linked with always keep seeing it, so their lists stay whole.
 create or replace function private.graph_visible(p_viewer uuid, p_target uuid)
 returns boolean
-language sql
+language plpgsql
 stable
 set search_path = ''
 as $$
-  select (select count(*) from public.accounts a where a.id in (p_viewer, p_target) and a.status = 'ACTIVE')
-           = case when p_viewer = p_target then 1 else 2 end
-     and not private.is_blocked_between(p_viewer, p_target)
-     and (
-       p_viewer = p_target
-       or case coalesce((select s.circle_reach_visibility from public.account_privacy_settings s where s.account_id = p_target), 'PUBLIC')
-         when 'PUBLIC' then true
-         when 'CONNECTIONS_ONLY' then private.are_linked(p_viewer, p_target) or private.share_connection(p_viewer, p_target)
-         else private.are_linked(p_viewer, p_target)
-       end
-     );
+declare
+  v_level text;
+begin
+  if not (
+    exists (select 1 from public.accounts a where a.id = p_viewer and a.status = 'ACTIVE')
+    and exists (select 1 from public.accounts a where a.id = p_target and a.status = 'ACTIVE')
+    and not private.is_blocked_between(p_viewer, p_target)
+  ) then
+    return false;
+  end if;
+  if p_viewer = p_target then
+    return true;
+  end if;
+  select s.circle_reach_visibility into v_level from public.account_privacy_settings s where s.account_id = p_target;
+  return case coalesce(v_level, 'PUBLIC')
+    when 'PUBLIC' then true
+    when 'CONNECTIONS_ONLY' then private.are_linked(p_viewer, p_target) or private.share_connection(p_viewer, p_target)
+    else private.are_linked(p_viewer, p_target)
+  end;
+end;
 $$;
 
 create or replace function private.accepts_follow(p_actor uuid, p_target uuid)
 returns boolean
-language sql
+language plpgsql
 stable
 set search_path = ''
 as $$
-  select p_actor is distinct from p_target
+begin
+  return p_actor is distinct from p_target
     and not private.is_blocked_between(p_actor, p_target)
     and coalesce((select s.allow_follows from public.account_privacy_settings s where s.account_id = p_target), false);
+end;
 $$;
 
 create or replace function private.accepts_connection_request(p_actor uuid, p_target uuid)
 returns boolean
-language sql
+language plpgsql
 stable
 set search_path = ''
 as $$
-  select p_actor is distinct from p_target
+begin
+  return p_actor is distinct from p_target
     and not private.is_blocked_between(p_actor, p_target)
     and coalesce((select s.allow_connection_requests from public.account_privacy_settings s where s.account_id = p_target), false);
+end;
 $$;
 
 -- Images are part of an account's identity, like its name: any viewer the account exists for
