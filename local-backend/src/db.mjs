@@ -1,0 +1,119 @@
+// One small interface over PGlite and a PostgreSQL pool:
+//   query(sql, params) -> { rows }, exec(sql) for scripts, transaction(fn) with the same two on `tx`.
+import fs from 'node:fs';
+import path from 'node:path';
+import crypto from 'node:crypto';
+
+function normaliseRows(rows) {
+  return rows;
+}
+
+export async function openPglite({ dataDir, snapshot } = {}) {
+  const { PGlite } = await import('@electric-sql/pglite');
+  const { pgcrypto } = await import('@electric-sql/pglite/contrib/pgcrypto');
+  const options = { extensions: { pgcrypto } };
+  if (snapshot) options.loadDataDir = snapshot;
+  const pg = dataDir ? await PGlite.create(dataDir, options) : await PGlite.create(options);
+  const wrap = (conn) => ({
+    async query(sql, params = []) {
+      const result = await conn.query(sql, params);
+      return { rows: normaliseRows(result.rows) };
+    },
+    async exec(sql) {
+      await conn.exec(sql);
+    },
+  });
+  return {
+    kind: 'pglite',
+    ...wrap(pg),
+    // PGlite is one connection behind a mutex: its transaction() queues every other statement.
+    transaction: (fn) => pg.transaction((tx) => fn(wrap(tx))),
+    dump: () => pg.dumpDataDir('gzip'),
+    close: () => pg.close(),
+  };
+}
+
+export async function openPostgres(databaseUrl) {
+  const { default: pgModule } = await import('pg');
+  const pool = new pgModule.Pool({ connectionString: databaseUrl, max: 10 });
+  pool.on('error', () => {});
+  const wrap = (client) => ({
+    async query(sql, params = []) {
+      const result = await client.query(sql, params);
+      return { rows: result.rows };
+    },
+    async exec(sql) {
+      await client.query(sql);
+    },
+  });
+  return {
+    kind: 'postgres',
+    ...wrap(pool),
+    async transaction(fn) {
+      const client = await pool.connect();
+      let broken = false;
+      try {
+        await client.query('begin');
+        const result = await fn(wrap(client));
+        await client.query('commit');
+        return result;
+      } catch (error) {
+        try {
+          await client.query('rollback');
+        } catch {
+          broken = true;
+        }
+        throw error;
+      } finally {
+        client.release(broken);
+      }
+    },
+    close: () => pool.end(),
+  };
+}
+
+// A data folder is used by one process at a time: two writers silently lose rows.
+export function lockDataDir(dir) {
+  fs.mkdirSync(dir, { recursive: true });
+  const lockPath = path.join(dir, 'backend.lock');
+  for (let attempt = 0; attempt < 2; attempt += 1) {
+    try {
+      const fd = fs.openSync(lockPath, 'wx', 0o600);
+      fs.writeSync(fd, String(process.pid));
+      fs.closeSync(fd);
+      return () => {
+        try {
+          if (fs.readFileSync(lockPath, 'utf8') === String(process.pid)) fs.unlinkSync(lockPath);
+        } catch {
+          // already gone
+        }
+      };
+    } catch (error) {
+      if (error.code !== 'EEXIST') throw error;
+      const pid = Number(fs.readFileSync(lockPath, 'utf8').trim());
+      if (pid && pid !== process.pid && processAlive(pid)) {
+        throw new Error(
+          `The data folder ${dir} is in use by another backend (process ${pid}). Stop that one first or choose another folder with --data.`,
+        );
+      }
+      if (pid === process.pid) {
+        throw new Error(`The data folder ${dir} is already open in this process.`);
+      }
+      fs.unlinkSync(lockPath); // left behind by a process that ended without cleaning up
+    }
+  }
+  throw new Error(`Could not lock the data folder ${dir}.`);
+}
+
+function processAlive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
+export function sha256Hex(text) {
+  return crypto.createHash('sha256').update(text).digest('hex');
+}

@@ -1,0 +1,97 @@
+// Small HTTP helpers shared by the gateway's services.
+
+export class HttpError extends Error {
+  constructor(status, body, headers = {}) {
+    super(typeof body?.message === 'string' ? body.message : `HTTP ${status}`);
+    this.status = status;
+    this.body = body;
+    this.headers = headers;
+  }
+}
+
+export const JSON_LIMIT = 4 * 1024 * 1024;
+
+export const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS',
+  'access-control-allow-headers':
+    'apikey, authorization, content-type, x-client-info, x-supabase-api-version, x-upsert, content-profile, accept-profile, prefer, range, cache-control',
+  'access-control-expose-headers': 'content-range, x-supabase-api-version, x-sb-error-code',
+  'access-control-max-age': '86400',
+};
+
+export function send(res, status, body, headers = {}) {
+  if (res.headersSent) return;
+  const allHeaders = { ...CORS_HEADERS, ...headers };
+  if (body === undefined || body === null) {
+    res.writeHead(status, allHeaders);
+    res.end();
+    return;
+  }
+  const payload = Buffer.isBuffer(body) ? body : Buffer.from(typeof body === 'string' ? body : JSON.stringify(body));
+  if (!allHeaders['content-type']) allHeaders['content-type'] = 'application/json; charset=utf-8';
+  allHeaders['content-length'] = String(payload.length);
+  res.writeHead(status, allHeaders);
+  res.end(payload);
+}
+
+export function sendJsonText(res, status, text, headers = {}) {
+  send(res, status, text, { 'content-type': 'application/json; charset=utf-8', ...headers });
+}
+
+// Reads the whole body; past `limit` the rest is drained (up to a bound) and `tooLarge` is thrown,
+// so the client still gets a readable reply instead of a reset connection.
+export function readBody(req, limit, tooLarge) {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    const drainBound = limit * 2 + 8 * 1024 * 1024;
+    if (Number.isFinite(declared) && declared > drainBound) {
+      req.resume();
+      reject(tooLarge());
+      return;
+    }
+    const chunks = [];
+    let size = 0;
+    let over = false;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > limit) {
+        over = true;
+        if (size > drainBound) {
+          req.destroy();
+          reject(tooLarge());
+        }
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => (over ? reject(tooLarge()) : resolve(Buffer.concat(chunks))));
+    req.on('error', reject);
+  });
+}
+
+export async function readJson(req, errorFor) {
+  const raw = await readBody(req, JSON_LIMIT, () => errorFor(413, 'The request body is too large.'));
+  if (raw.length === 0) return {};
+  try {
+    return JSON.parse(raw.toString('utf8'));
+  } catch {
+    throw errorFor(400, 'The request body is not valid JSON.');
+  }
+}
+
+export function bearerToken(req) {
+  const header = req.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match ? match[1] : null;
+}
+
+export function escapeHtml(value) {
+  return String(value)
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}

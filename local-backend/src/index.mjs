@@ -1,0 +1,182 @@
+// The local backend: one HTTP origin serving REST, auth, storage and (in dev mode) the dev pages.
+import http from 'node:http';
+import path from 'node:path';
+import crypto from 'node:crypto';
+import { openPglite, openPostgres, lockDataDir } from './db.mjs';
+import { applyMigrations } from './migrate.mjs';
+import { openMigratedMemoryDb } from './snapshot.mjs';
+import { resolveSecrets, resolveSettings } from './settings.mjs';
+import { createTokens } from './tokens.mjs';
+import { HttpError, bearerToken, send, CORS_HEADERS } from './http.mjs';
+import { handleRest, createSchemaCache } from './rest.mjs';
+import { authErrorBody, createAuth } from './auth.mjs';
+import { createBlobStore, createStorage, storageError } from './storage.mjs';
+import { createDev } from './dev.mjs';
+
+export { applyMigrations } from './migrate.mjs';
+export { resolveSettings } from './settings.mjs';
+
+const ANON = Object.freeze({ role: 'anon', claims: Object.freeze({ role: 'anon' }) });
+
+async function openDatabase(settings) {
+  if (settings.databaseUrl) {
+    const release = settings.memory ? () => {} : lockDataDir(settings.dataDir);
+    try {
+      const db = await openPostgres(settings.databaseUrl);
+      await db.query('select 1');
+      return { db, release };
+    } catch (error) {
+      release();
+      throw error;
+    }
+  }
+  if (settings.memory) return { db: await openMigratedMemoryDb(), release: () => {} };
+  const release = lockDataDir(settings.dataDir);
+  try {
+    return { db: await openPglite({ dataDir: path.join(settings.dataDir, 'pgdata') }), release };
+  } catch (error) {
+    release();
+    throw error;
+  }
+}
+
+export async function startBackend(options = {}) {
+  const settings = resolveSettings(options);
+  const { db, release } = await openDatabase(settings);
+  let server;
+  try {
+    await applyMigrations(db);
+    const secrets = resolveSecrets(settings, { persist: !settings.memory });
+    const ctx = {
+      db,
+      settings,
+      mails: [],
+      publishableKey: secrets.publishableKey,
+      schema: createSchemaCache(db),
+      blobs: createBlobStore(settings.memory ? null : path.join(settings.dataDir, 'storage')),
+    };
+    // Signed storage links use their own key, so neither kind of token passes for the other.
+    const urlSecret = crypto.createHmac('sha256', secrets.jwtSecret).update('kelo-storage-url').digest('base64url');
+    ctx.urlTokens = createTokens(urlSecret, 'storage');
+    ctx.asCaller = (caller, fn) =>
+      db.transaction(async (tx) => {
+        await tx.query(
+          `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
+                  set_config('request.jwt.claim.sub', $3, true), set_config('request.jwt.claim.role', $1, true)`,
+          [caller.role, JSON.stringify(caller.claims), caller.claims.sub ?? ''],
+        );
+        return fn(tx);
+      });
+
+    server = http.createServer((req, res) => {
+      handle(ctx, req, res).catch((error) => {
+        if (error instanceof HttpError) return send(res, error.status, error.body, error.headers);
+        if (!settings.quiet) console.error(`local backend: ${req.method} ${req.url?.split('?')[0]} failed: ${error?.stack ?? error}`);
+        return send(res, 500, { message: 'The local backend failed on this request.' });
+      });
+    });
+    server.keepAliveTimeout = 5000;
+    await new Promise((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(settings.port, settings.host, resolve);
+    });
+    const { port } = server.address();
+    const hostForUrl = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+    const url = `http://${hostForUrl === '0.0.0.0' ? '127.0.0.1' : hostForUrl}:${port}`;
+    ctx.url = url;
+    ctx.publicUrl = options.publicUrl ?? process.env.KELO_BACKEND_PUBLIC_URL ?? url;
+    ctx.tokens = createTokens(secrets.jwtSecret, `${ctx.publicUrl}/auth/v1`);
+    ctx.auth = createAuth(ctx);
+    ctx.storage = createStorage(ctx);
+    ctx.dev = createDev(ctx, ctx.auth);
+
+    let stopped = null;
+    return {
+      url,
+      publishableKey: secrets.publishableKey,
+      db,
+      mailbox: () => ctx.mails.map((mail) => ({ ...mail, links: [...mail.links] })),
+      stop() {
+        if (!stopped) {
+          stopped = (async () => {
+            await new Promise((resolve) => {
+              server.close(() => resolve());
+              server.closeAllConnections();
+            });
+            await db.close();
+            release();
+          })();
+        }
+        return stopped;
+      },
+    };
+  } catch (error) {
+    server?.close();
+    await db.close().catch(() => {});
+    release();
+    throw error;
+  }
+}
+
+function apiKeyProblem(ctx, req, url) {
+  const key = req.headers.apikey ?? url.searchParams.get('apikey');
+  if (!key) return { message: 'No API key found in request', hint: 'No `apikey` request header or url param was found.' };
+  if (key !== ctx.publishableKey) return { message: 'Invalid API key', hint: 'Double check your Supabase `anon` or `service_role` API key.' };
+  return null;
+}
+
+// The caller's role and claims; a bearer equal to the publishable key is the anonymous role.
+async function identify(ctx, req) {
+  const token = bearerToken(req);
+  if (!token || token === ctx.publishableKey) return { caller: ANON };
+  const { claims, error } = await ctx.tokens.verify(token);
+  if (error) return { error };
+  if (claims.role === 'authenticated' && typeof claims.sub === 'string') {
+    return { caller: { role: 'authenticated', claims } };
+  }
+  if (claims.role === 'anon') return { caller: ANON };
+  return { error: 'invalid' };
+}
+
+async function handle(ctx, req, res) {
+  const rawPath = (req.url ?? '/').split('?')[0];
+  const url = new URL(req.url ?? '/', 'http://local');
+  if (req.method === 'OPTIONS') return send(res, 204, null, CORS_HEADERS);
+
+  if (rawPath.startsWith('/__dev/')) {
+    if (!ctx.settings.dev) return send(res, 404, { message: 'Not found' });
+    return ctx.dev.handle(req, res, url);
+  }
+
+  const signedDownload = /^\/storage\/v1\/object\/sign\/[^/]+\/.+/.test(rawPath) && (req.method === 'GET' || req.method === 'HEAD');
+  const browserAuth = req.method === 'GET' && (rawPath === '/auth/v1/verify' || rawPath === '/auth/v1/authorize');
+  if (!signedDownload && !browserAuth) {
+    const problem = apiKeyProblem(ctx, req, url);
+    if (problem) return send(res, 401, problem);
+  }
+
+  if (rawPath.startsWith('/auth/v1/')) return ctx.auth.handle(req, res, url);
+
+  if (rawPath.startsWith('/rest/v1/')) {
+    const { caller, error } = await identify(ctx, req);
+    if (error) {
+      return send(res, 401, { code: 'PGRST301', details: null, hint: null, message: error === 'expired' ? 'JWT expired' : 'JWSError JWSInvalidSignature' }, {
+        'www-authenticate': 'Bearer error="invalid_token"',
+      });
+    }
+    return handleRest(ctx, req, res, url, caller);
+  }
+
+  if (rawPath.startsWith('/storage/v1/')) {
+    const callerFor = async () => {
+      const { caller, error } = await identify(ctx, req);
+      if (error) throw storageError(403, 'InvalidJWT', 'Unauthorized', error === 'expired' ? 'jwt expired' : 'invalid signature');
+      return caller;
+    };
+    return ctx.storage.handle(req, res, url, rawPath.slice('/storage/v1'.length), callerFor);
+  }
+
+  return send(res, 404, { message: 'Not found' });
+}
+
+export { authErrorBody };

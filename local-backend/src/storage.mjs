@@ -1,0 +1,358 @@
+// Object storage: metadata rows in storage.objects (checked through row-level security as the caller),
+// bytes in files named by object id under the data folder, or in memory.
+import fs from 'node:fs';
+import fsp from 'node:fs/promises';
+import path from 'node:path';
+import crypto from 'node:crypto';
+import { HttpError, readBody, readJson, send } from './http.mjs';
+import { isDatabaseError } from './pgerror.mjs';
+import { parseMultipart } from './multipart.mjs';
+
+const KEY_CHARACTERS = /^[A-Za-z0-9_/!.*'() &$@=;:+,?-]+$/;
+const MAX_EXPIRES_IN = 10 * 365 * 24 * 3600;
+const MULTIPART_SLACK = 64 * 1024;
+const NOT_VISIBLE = 'Either the object does not exist or you do not have access to it';
+
+export function storageError(statusCode, code, error, message) {
+  return new HttpError(400, { statusCode: String(statusCode), code, error, message });
+}
+
+const noSuchKey = () => storageError(404, 'NoSuchKey', 'not_found', 'Object not found');
+const noSuchBucket = () => storageError(404, 'NoSuchBucket', 'Bucket not found', 'Bucket not found');
+
+// Object names: the characters the hosted service accepts, no empty, "." or ".." parts, no leading slash.
+export function validObjectName(name) {
+  if (typeof name !== 'string' || name.length === 0 || name.length > 1024) return false;
+  if (!KEY_CHARACTERS.test(name)) return false;
+  return name.split('/').every((part) => part !== '' && part !== '.' && part !== '..');
+}
+
+function checkName(name) {
+  if (!validObjectName(name)) {
+    throw storageError(400, 'InvalidKey', 'Invalid Input', `Invalid key: ${String(name).slice(0, 200)}`);
+  }
+  return name;
+}
+
+export function mimeAllowed(mime, allowed) {
+  if (!allowed || allowed.length === 0) return true;
+  return allowed.some((entry) => {
+    const rule = entry.toLowerCase();
+    if (rule.endsWith('/*')) return mime.startsWith(rule.slice(0, -1));
+    return rule === mime;
+  });
+}
+
+function baseMime(value) {
+  return String(value ?? '').split(';')[0].trim().toLowerCase();
+}
+
+export function createBlobStore(dir) {
+  if (!dir) {
+    const blobs = new Map();
+    return {
+      async stage(bytes) {
+        return { bytes };
+      },
+      async commit(staged, id) {
+        blobs.set(id, staged.bytes);
+      },
+      async discard() {},
+      async read(id) {
+        return blobs.get(id) ?? null;
+      },
+      async remove(id) {
+        blobs.delete(id);
+      },
+    };
+  }
+  fs.mkdirSync(dir, { recursive: true });
+  const file = (id) => path.join(dir, id.replace(/[^0-9a-f-]/gi, ''));
+  return {
+    async stage(bytes) {
+      const temp = path.join(dir, `.upload-${crypto.randomUUID()}`);
+      await fsp.writeFile(temp, bytes);
+      return { temp };
+    },
+    async commit(staged, id) {
+      await fsp.rename(staged.temp, file(id));
+    },
+    async discard(staged) {
+      await fsp.rm(staged.temp, { force: true });
+    },
+    async read(id) {
+      try {
+        return await fsp.readFile(file(id));
+      } catch (error) {
+        if (error.code === 'ENOENT') return null;
+        throw error;
+      }
+    },
+    async remove(id) {
+      await fsp.rm(file(id), { force: true });
+    },
+  };
+}
+
+function decodePath(raw) {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    throw storageError(400, 'InvalidKey', 'Invalid Input', 'The object path is not valid percent-encoding.');
+  }
+}
+
+function objectError(error) {
+  if (error instanceof HttpError) return error;
+  if (isDatabaseError(error)) {
+    if (error.code === '42501') return storageError(403, 'AccessDenied', 'Unauthorized', 'new row violates row-level security policy');
+    if (error.code === '23505') return storageError(409, 'ResourceAlreadyExists', 'Duplicate', 'The resource already exists');
+    if (error.code === '23503') return noSuchBucket();
+    return storageError(400, 'InvalidRequest', 'invalid_request', error.message);
+  }
+  return error;
+}
+
+export function createStorage(ctx) {
+  const { db } = ctx;
+  const blobs = ctx.blobs;
+
+  async function bucket(id) {
+    const { rows } = await db.query(
+      'select id, file_size_limit, allowed_mime_types from storage.buckets where id = $1',
+      [id],
+    );
+    if (!rows[0]) throw noSuchBucket();
+    return rows[0];
+  }
+
+  function expiresInFrom(body) {
+    const value = body?.expiresIn;
+    if (!Number.isInteger(value) || value < 1 || value > MAX_EXPIRES_IN) {
+      throw storageError(400, 'InvalidRequest', 'invalid_request', 'expiresIn must be a whole number of seconds, at least 1.');
+    }
+    return value;
+  }
+
+  async function upload(req, res, caller, bucketId, name) {
+    const target = await bucket(bucketId);
+    const limit = target.file_size_limit == null ? 50 * 1024 * 1024 : Number(target.file_size_limit);
+    const tooLarge = () => storageError(413, 'EntityTooLarge', 'Payload too large', 'The object exceeded the maximum allowed size');
+    const raw = await readBody(req, limit + MULTIPART_SLACK, tooLarge);
+    let bytes = raw;
+    let mime = baseMime(req.headers['content-type']);
+    let cacheControl = req.headers['cache-control'] ?? 'no-cache';
+    if (mime === 'multipart/form-data') {
+      const form = parseMultipart(raw, req.headers['content-type']);
+      const file = form.find((part) => part.filename !== undefined) ?? form.find((part) => part.name === '');
+      if (!file) throw storageError(400, 'InvalidRequest', 'invalid_request', 'The form holds no file.');
+      bytes = file.data;
+      mime = baseMime(file.contentType) || 'application/octet-stream';
+      const control = form.find((part) => part.name === 'cacheControl');
+      if (control) cacheControl = `max-age=${control.data.toString('utf8')}`;
+    }
+    if (bytes.length > limit) throw tooLarge();
+    if (!mime) mime = 'application/octet-stream';
+    if (!mimeAllowed(mime, target.allowed_mime_types)) {
+      throw storageError(415, 'InvalidMimeType', 'invalid_mime_type', `mime type ${mime} is not supported`);
+    }
+    const upsert = String(req.headers['x-upsert'] ?? 'false').toLowerCase() === 'true';
+    const etag = `"${crypto.createHash('md5').update(bytes).digest('hex')}"`;
+    const metadata = {
+      eTag: etag,
+      size: bytes.length,
+      mimetype: mime,
+      cacheControl: String(cacheControl).slice(0, 200),
+      lastModified: new Date().toISOString(),
+      contentLength: bytes.length,
+      httpStatusCode: 200,
+    };
+    const staged = await blobs.stage(bytes);
+    let id;
+    try {
+      const { rows } = await ctx.asCaller(caller, (tx) =>
+        tx.query(
+          `insert into storage.objects (bucket_id, name, owner, owner_id, metadata, version)
+           values ($1, $2, auth.uid(), auth.uid()::text, $3::jsonb, gen_random_uuid()::text)
+           ${upsert ? 'on conflict (bucket_id, name) do update set metadata = excluded.metadata, version = excluded.version, updated_at = now(), last_accessed_at = now()' : ''}
+           returning id`,
+          [bucketId, name, JSON.stringify(metadata)],
+        ),
+      );
+      id = rows[0].id;
+    } catch (error) {
+      await blobs.discard(staged);
+      throw objectError(error);
+    }
+    await blobs.commit(staged, id);
+    return send(res, 200, { Id: id, Key: `${bucketId}/${name}` });
+  }
+
+  async function remove(req, res, caller, bucketId) {
+    const body = await readJson(req, (status, message) => storageError(status, 'InvalidRequest', 'invalid_request', message));
+    const prefixes = body?.prefixes;
+    if (!Array.isArray(prefixes) || prefixes.length === 0 || prefixes.length > 1000) {
+      throw storageError(400, 'InvalidRequest', 'invalid_request', 'prefixes must be a list of 1 to 1000 object paths.');
+    }
+    prefixes.forEach(checkName);
+    await bucket(bucketId);
+    let rows;
+    try {
+      ({ rows } = await ctx.asCaller(caller, (tx) =>
+        tx.query(
+          `with d as (
+             delete from storage.objects
+              where bucket_id = $1 and name in (select jsonb_array_elements_text($2::jsonb))
+             returning id, bucket_id, name, owner, owner_id, version, created_at, updated_at, last_accessed_at, metadata, user_metadata)
+           select coalesce(json_agg(d), '[]')::text as body, coalesce(json_agg(d.id), '[]')::text as ids from d`,
+          [bucketId, JSON.stringify(prefixes)],
+        ),
+      ));
+    } catch (error) {
+      throw objectError(error);
+    }
+    for (const id of JSON.parse(rows[0].ids)) await blobs.remove(id);
+    return send(res, 200, rows[0].body);
+  }
+
+  async function visibleNames(caller, bucketId, names) {
+    const { rows } = await ctx.asCaller(caller, (tx) =>
+      tx.query(
+        `select coalesce(json_agg(name), '[]')::text as names from storage.objects
+          where bucket_id = $1 and name in (select jsonb_array_elements_text($2::jsonb))`,
+        [bucketId, JSON.stringify(names)],
+      ),
+    );
+    return new Set(JSON.parse(rows[0].names));
+  }
+
+  function signedPath(bucketId, name, token) {
+    return `/object/sign/${bucketId}/${name}?token=${token}`;
+  }
+
+  async function signOne(req, res, caller, bucketId, name) {
+    const body = await readJson(req, (status, message) => storageError(status, 'InvalidRequest', 'invalid_request', message));
+    const expiresIn = expiresInFrom(body);
+    await bucket(bucketId);
+    const visible = await visibleNames(caller, bucketId, [name]).catch((error) => {
+      throw objectError(error);
+    });
+    if (!visible.has(name)) throw noSuchKey();
+    const token = await ctx.urlTokens.sign({ url: `${bucketId}/${name}` }, expiresIn);
+    return send(res, 200, { signedURL: signedPath(bucketId, name, token) });
+  }
+
+  async function signMany(req, res, caller, bucketId) {
+    const body = await readJson(req, (status, message) => storageError(status, 'InvalidRequest', 'invalid_request', message));
+    const expiresIn = expiresInFrom(body);
+    const paths = body?.paths;
+    if (!Array.isArray(paths) || paths.length > 1000 || paths.some((p) => typeof p !== 'string')) {
+      throw storageError(400, 'InvalidRequest', 'invalid_request', 'paths must be a list of up to 1000 object paths.');
+    }
+    await bucket(bucketId);
+    const valid = paths.filter(validObjectName);
+    const visible = valid.length
+      ? await visibleNames(caller, bucketId, valid).catch((error) => {
+          throw objectError(error);
+        })
+      : new Set();
+    const reply = [];
+    for (const name of paths) {
+      if (visible.has(name)) {
+        const token = await ctx.urlTokens.sign({ url: `${bucketId}/${name}` }, expiresIn);
+        reply.push({ error: null, path: name, signedURL: signedPath(bucketId, name, token) });
+      } else {
+        reply.push({ error: NOT_VISIBLE, path: name, signedURL: null });
+      }
+    }
+    return send(res, 200, reply);
+  }
+
+  async function stream(req, res, row) {
+    const bytes = await blobs.read(row.id);
+    if (!bytes) throw noSuchKey();
+    const meta = row.metadata ?? {};
+    const headers = {
+      'content-type': meta.mimetype ?? 'application/octet-stream',
+      'cache-control': meta.cacheControl ?? 'no-cache',
+      etag: meta.eTag ?? '',
+      'accept-ranges': 'bytes',
+      'last-modified': new Date(meta.lastModified ?? Date.now()).toUTCString(),
+    };
+    const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
+    if (range && (range[1] !== '' || range[2] !== '')) {
+      let start = range[1] === '' ? bytes.length - Number(range[2]) : Number(range[1]);
+      let end = range[1] === '' || range[2] === '' ? bytes.length - 1 : Number(range[2]);
+      start = Math.max(0, start);
+      end = Math.min(end, bytes.length - 1);
+      if (start > end) {
+        return send(res, 416, null, { 'content-range': `bytes */${bytes.length}` });
+      }
+      return send(res, 206, bytes.subarray(start, end + 1), { ...headers, 'content-range': `bytes ${start}-${end}/${bytes.length}` });
+    }
+    if (req.method === 'HEAD') return send(res, 200, null, { ...headers, 'content-length': String(bytes.length) });
+    return send(res, 200, bytes, headers);
+  }
+
+  async function downloadSigned(req, res, url, bucketId, name) {
+    const token = url.searchParams.get('token');
+    if (!token) throw storageError(400, 'InvalidJWT', 'InvalidJWT', 'Missing token');
+    const { claims, error } = await ctx.urlTokens.verify(token);
+    if (error === 'expired') throw storageError(400, 'InvalidJWT', 'InvalidJWT', 'jwt expired');
+    if (error) throw storageError(400, 'InvalidJWT', 'InvalidJWT', 'invalid signature');
+    if (claims.url !== `${bucketId}/${name}`) throw storageError(400, 'InvalidSignature', 'InvalidSignature', 'The url do not match the signature');
+    const { rows } = await db.query('select id, metadata from storage.objects where bucket_id = $1 and name = $2', [bucketId, name]);
+    if (!rows[0]) throw noSuchKey();
+    return stream(req, res, rows[0]);
+  }
+
+  async function downloadAuthenticated(req, res, caller, bucketId, name) {
+    await bucket(bucketId);
+    const { rows } = await ctx
+      .asCaller(caller, (tx) =>
+        tx.query('select id, metadata from storage.objects where bucket_id = $1 and name = $2', [bucketId, name]),
+      )
+      .catch((error) => {
+        throw objectError(error);
+      });
+    if (!rows[0]) throw noSuchKey();
+    return stream(req, res, rows[0]);
+  }
+
+  // `rawPath` is the undecoded path after /storage/v1; dot segments were not resolved by a URL parser.
+  async function handle(req, res, url, rawPath, callerFor) {
+    try {
+      const parts = rawPath.split('/').filter((p, i) => i > 0 || p !== '');
+      // parts: ['object', ...]
+      if (parts[0] !== 'object') throw storageError(404, 'NotFound', 'not_found', 'This storage route is not served by the local backend.');
+      let rest = parts.slice(1);
+      let mode = 'object';
+      if (['sign', 'authenticated'].includes(rest[0])) {
+        mode = rest[0];
+        rest = rest.slice(1);
+      }
+      const bucketId = decodePath(rest[0] ?? '');
+      if (!bucketId) throw noSuchBucket();
+      const hasName = rest.length > 1;
+      const name = hasName ? checkName(decodePath(rest.slice(1).join('/'))) : null;
+
+      if (mode === 'sign' && (req.method === 'GET' || req.method === 'HEAD') && hasName) {
+        return await downloadSigned(req, res, url, bucketId, name);
+      }
+      const caller = await callerFor();
+      if (mode === 'sign' && req.method === 'POST') {
+        return hasName ? await signOne(req, res, caller, bucketId, name) : await signMany(req, res, caller, bucketId);
+      }
+      if (mode === 'object' && req.method === 'POST' && hasName) return await upload(req, res, caller, bucketId, name);
+      if (mode === 'object' && req.method === 'DELETE' && !hasName) return await remove(req, res, caller, bucketId);
+      if ((mode === 'object' || mode === 'authenticated') && (req.method === 'GET' || req.method === 'HEAD') && hasName) {
+        return await downloadAuthenticated(req, res, caller, bucketId, name);
+      }
+      throw storageError(404, 'NotFound', 'not_found', 'This storage route is not served by the local backend.');
+    } catch (error) {
+      throw objectError(error);
+    }
+  }
+
+  return { handle };
+}

@@ -1,0 +1,105 @@
+// Shared test setup: each file runs its cases on PGlite and, when KELO_TEST_DATABASE_URL is set, on PostgreSQL.
+import crypto from 'node:crypto';
+import pg from 'pg';
+import { createClient } from '@supabase/supabase-js';
+import { startBackend } from '../src/index.mjs';
+
+export const PASSWORD = 'correct horse battery staple';
+
+export function targets() {
+  const url = process.env.KELO_TEST_DATABASE_URL;
+  if (!url && process.env.CI === 'true') {
+    throw new Error('KELO_TEST_DATABASE_URL must be set under CI so the backend tests also run on PostgreSQL.');
+  }
+  const list = [{ name: 'PGlite', start: (options) => startBackend({ memory: true, quiet: true, bcryptCost: 4, ...options }) }];
+  if (url) {
+    list.push({
+      name: 'PostgreSQL',
+      async start(options) {
+        const name = `kelo_test_${crypto.randomBytes(6).toString('hex')}`;
+        const admin = new pg.Client({ connectionString: url });
+        await admin.connect();
+        await admin.query(`create database ${name}`);
+        await admin.end();
+        const target = new URL(url);
+        target.pathname = `/${name}`;
+        const backend = await startBackend({ memory: true, quiet: true, bcryptCost: 4, databaseUrl: target.toString(), ...options });
+        return {
+          ...backend,
+          async stop() {
+            await backend.stop();
+            const cleanup = new pg.Client({ connectionString: url });
+            await cleanup.connect();
+            await cleanup.query(`drop database if exists ${name} with (force)`);
+            await cleanup.end();
+          },
+        };
+      },
+    });
+  }
+  return list;
+}
+
+export function client(backend) {
+  return createClient(backend.url, backend.publishableKey, {
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false, flowType: 'pkce' },
+  });
+}
+
+let counter = 0;
+export function uniqueEmail(label = 'user') {
+  counter += 1;
+  return `${label}.${Date.now().toString(36)}${counter}@example.test`;
+}
+
+export function mailTo(backend, email) {
+  const mails = backend.mailbox().filter((m) => m.to === email);
+  return mails[mails.length - 1];
+}
+
+// Follows the confirmation link as a mail reader's browser would; gives the redirect target.
+export async function followLink(link) {
+  const response = await fetch(link, { redirect: 'manual' });
+  return response.headers.get('location');
+}
+
+export async function signUpAndConfirm(backend, { email = uniqueEmail(), password = PASSWORD } = {}) {
+  const supabase = client(backend);
+  const { error } = await supabase.auth.signUp({ email, password, options: { emailRedirectTo: 'kelo://sign-in' } });
+  if (error) throw error;
+  const location = await followLink(mailTo(backend, email).links[0]);
+  const code = new URL(location).searchParams.get('code');
+  const exchanged = await supabase.auth.exchangeCodeForSession(code);
+  if (exchanged.error) throw exchanged.error;
+  return { supabase, email, user: exchanged.data.user, session: exchanged.data.session };
+}
+
+// A signed-in login with an active personal account.
+export async function personWithAccount(backend, username = `u${crypto.randomBytes(5).toString('hex')}`) {
+  const login = await signUpAndConfirm(backend);
+  const { data, error } = await login.supabase.rpc('create_personal_account', { p_username: username, p_display_name: 'Test Person' });
+  if (error) throw error;
+  return { ...login, account: data[0] };
+}
+
+export async function raw(backend, method, path, { body, headers = {}, token } = {}) {
+  const response = await fetch(`${backend.url}${path}`, {
+    method,
+    headers: {
+      apikey: backend.publishableKey,
+      authorization: `Bearer ${token ?? backend.publishableKey}`,
+      ...(typeof body === 'string' ? { 'content-type': 'application/json' } : {}),
+      ...headers,
+    },
+    body,
+    redirect: 'manual',
+  });
+  const text = await response.text();
+  let json;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: response.status, headers: response.headers, text, json };
+}
