@@ -36,6 +36,10 @@ export const dutch: Readonly<Record<string, string>> = {
   'Use a username without spaces, up to 64 characters.': 'Gebruik een gebruikersnaam zonder spaties, van maximaal 64 tekens.',
   'Enter a display name.': 'Vul een weergavenaam in.',
   'Use a display name up to 120 characters.': 'Gebruik een weergavenaam van maximaal 120 tekens.',
+  'You already have a personal account.': 'Je hebt al een persoonlijk account.',
+  'Create your personal account before adding a company.': 'Maak eerst je persoonlijke account aan voordat je een bedrijf toevoegt.',
+  'This account does not belong to your login.': 'Dit account hoort niet bij jouw login.',
+  'Sign in to continue.': 'Log in om verder te gaan.',
 
   // Profiles
   'Choose a KELO accent color.': 'Kies een KELO-accentkleur.',
