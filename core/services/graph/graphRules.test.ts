@@ -1,0 +1,222 @@
+// What the server enforces whatever a client sends: ownership of the acting account, blocks,
+// and who may answer a proposal or decide an introduction.
+import { plainClient, useTestBackendSettings } from '../../../test-support/backend';
+import { createPerson, type Person } from '../../../test-support/people';
+import { connect, rpc } from './testing/graph';
+
+jest.setTimeout(60000);
+
+let ana: Person;
+let ben: Person;
+let cai: Person;
+let mallory: Person;
+
+beforeAll(async () => {
+  useTestBackendSettings();
+  [ana, ben, cai, mallory] = await Promise.all(['ana', 'ben', 'cai', 'mallory'].map((label) => createPerson(label)));
+  await connect(ana, ben);
+  await connect(ben, cai);
+}, 120000);
+
+const someId = '00000000-0000-4000-8000-000000000001';
+
+describe('acting for an account the login does not own', () => {
+  // Every graph procedure, called by mallory's login in ana's name.
+  const calls: [string, (victim: Person, other: Person) => Record<string, unknown>][] = [
+    ['network_account_summary', (v, o) => ({ p_actor: v.accountId, p_target: o.accountId })],
+    ['find_network_account', (v, o) => ({ p_actor: v.accountId, p_username: o.username })],
+    ['kelo_path', (v, o) => ({ p_viewer: v.accountId, p_target: o.accountId })],
+    ['visual_kelo_routes', (v, o) => ({ p_actor: v.accountId, p_targets: [o.accountId] })],
+    ['kelos_map_v2', (v) => ({ p_actor: v.accountId, p_lens: 'RELEVANT', p_filter: 'PEOPLE', p_distance: 1 })],
+    ['top_kelos', (v) => ({ p_actor: v.accountId, p_lens: 'RELEVANT', p_filter: 'PEOPLE' })],
+    ['connection_introduction_options', (v, o) => ({ p_actor: v.accountId, p_target: o.accountId })],
+    ['introduction_inbox_v2', (v) => ({ p_actor: v.accountId })],
+    ['request_connection_introduction', (v, o) => ({ p_actor: v.accountId, p_target: o.accountId, p_intermediary: someId, p_context: 'Hello there', p_primary: 'PP_KNOWN', p_secondaries: [] })],
+    ['request_introduction', (v, o) => ({ p_actor: v.accountId, p_target: o.accountId, p_intermediary: someId, p_context: 'Hello there' })],
+    ['respond_introduction', (v) => ({ p_actor: v.accountId, p_intro: someId, p_approve: true })],
+    ['follow_account', (v, o) => ({ p_actor: v.accountId, p_target: o.accountId })],
+    ['unfollow_account', (v, o) => ({ p_actor: v.accountId, p_target: o.accountId })],
+    ['propose_connection', (v, o) => ({ p_actor: v.accountId, p_target: o.accountId, p_primary: 'PP_KNOWN', p_secondaries: [] })],
+    ['accept_connection_proposal', (v) => ({ p_actor: v.accountId, p_proposal_id: someId })],
+    ['reject_connection_proposal', (v) => ({ p_actor: v.accountId, p_proposal_id: someId })],
+    ['withdraw_connection_proposal', (v) => ({ p_actor: v.accountId, p_proposal_id: someId })],
+    ['remove_connection', (v, o) => ({ p_actor: v.accountId, p_target: o.accountId })],
+    ['block_account', (v, o) => ({ p_actor: v.accountId, p_target: o.accountId })],
+    ['unblock_account', (v, o) => ({ p_actor: v.accountId, p_target: o.accountId })],
+    ['report_account', (v, o) => ({ p_actor: v.accountId, p_target: o.accountId, p_reason: 'A long enough reason.' })],
+  ];
+
+  it.each(calls)('%s is refused', async (name, params) => {
+    const { error } = await mallory.client.rpc(name, params(ana, ben));
+    expect(error).toMatchObject({ code: '42501', message: 'This account does not belong to your login.' });
+  });
+
+  it('is refused for a signed-out caller too, and the connection between ana and ben is untouched', async () => {
+    const { error } = await plainClient().rpc('remove_connection', { p_actor: ana.accountId, p_target: ben.accountId });
+    expect(error).not.toBeNull();
+    const path = await rpc<{ distance_status: string }[]>(ana, 'kelo_path', { p_viewer: ana.accountId, p_target: ben.accountId });
+    expect(path[0].distance_status).toBe('DIRECT');
+  });
+});
+
+describe('rows a login may read', () => {
+  it('shows a login only connections of its own accounts, and the blocked side nothing of a block', async () => {
+    const [dan, eve] = await Promise.all([createPerson('dan'), createPerson('eve')]);
+    await connect(dan, eve);
+    await rpc(dan, 'block_account', { p_actor: dan.accountId, p_target: mallory.accountId });
+    const seen = await mallory.client.from('connections').select('id');
+    expect(seen.data).toEqual([]);
+    const blocks = await mallory.client.from('blocks').select('blocker_account_id');
+    expect(blocks.data).toEqual([]);
+    const own = await dan.client.from('blocks').select('blocked_account_id');
+    expect(own.data).toEqual([{ blocked_account_id: mallory.accountId }]);
+  });
+});
+
+describe('a block', () => {
+  it('ends follows and the connection both ways and hides the two accounts from each other', async () => {
+    const [gil, hed, ivo] = await Promise.all([createPerson('gil'), createPerson('hed'), createPerson('ivo')]);
+    await connect(gil, hed);
+    await connect(hed, ivo);
+    await rpc(gil, 'follow_account', { p_actor: gil.accountId, p_target: hed.accountId });
+    await rpc(hed, 'follow_account', { p_actor: hed.accountId, p_target: gil.accountId });
+
+    await rpc(hed, 'block_account', { p_actor: hed.accountId, p_target: gil.accountId });
+
+    const follows = await gil.client.from('follows').select('follower_account_id');
+    expect(follows.data).toEqual([]);
+    const connections = await gil.client.from('connections').select('status');
+    expect(connections.data).toEqual([{ status: 'REMOVED' }]);
+    // Seen from the blocked side, the blocker is simply not there.
+    for (const [name, params] of [
+      ['kelo_path', { p_viewer: gil.accountId, p_target: hed.accountId }],
+      ['kelo_path', { p_viewer: hed.accountId, p_target: gil.accountId }],
+    ] as const) {
+      const person = params.p_viewer === gil.accountId ? gil : hed;
+      expect(await rpc(person, name, params)).toEqual([{ distance_status: 'UNAVAILABLE', path_account_ids: null }]);
+    }
+    expect(await rpc(gil, 'find_network_account', { p_actor: gil.accountId, p_username: hed.username })).toEqual([]);
+    expect(await rpc(gil, 'network_account_summary', { p_actor: gil.accountId, p_target: hed.accountId })).toEqual([]);
+    // Nor does a path run through the blocker: gil no longer reaches ivo through hed.
+    expect(await rpc(gil, 'kelo_path', { p_viewer: gil.accountId, p_target: ivo.accountId })).toEqual([
+      { distance_status: 'NO_PATH', path_account_ids: null },
+    ]);
+    await expect(rpc(gil, 'follow_account', { p_actor: gil.accountId, p_target: hed.accountId })).rejects.toMatchObject({
+      message: 'This account is not available.',
+    });
+    await expect(
+      rpc(gil, 'propose_connection', { p_actor: gil.accountId, p_target: hed.accountId, p_primary: 'PP_KNOWN', p_secondaries: [] }),
+    ).rejects.toMatchObject({ message: 'This account is not available.' });
+
+    await rpc(hed, 'unblock_account', { p_actor: hed.accountId, p_target: gil.accountId });
+    expect(await rpc(gil, 'kelo_path', { p_viewer: gil.accountId, p_target: hed.accountId })).toEqual([
+      { distance_status: 'NO_PATH', path_account_ids: null },
+    ]);
+  });
+});
+
+describe('answering a proposal', () => {
+  it('is for its recipient alone; a new proposal from the recipient counters it', async () => {
+    const [jo, kim] = await Promise.all([createPerson('jo'), createPerson('kim')]);
+    const proposal = await rpc<string>(jo, 'propose_connection', {
+      p_actor: jo.accountId,
+      p_target: kim.accountId,
+      p_primary: 'PP_KNOWN',
+      p_secondaries: [],
+    });
+    for (const [person, name] of [
+      [jo, 'accept_connection_proposal'],
+      [jo, 'reject_connection_proposal'],
+      [mallory, 'accept_connection_proposal'],
+    ] as const) {
+      await expect(rpc(person, name, { p_actor: person.accountId, p_proposal_id: proposal })).rejects.toMatchObject({
+        message: 'Only the recipient can answer this proposal.',
+      });
+    }
+    await expect(rpc(kim, 'withdraw_connection_proposal', { p_actor: kim.accountId, p_proposal_id: proposal })).rejects.toMatchObject({
+      message: 'Only the account that sent this proposal can withdraw it.',
+    });
+    await expect(
+      rpc(jo, 'propose_connection', { p_actor: jo.accountId, p_target: kim.accountId, p_primary: 'PP_FRIEND', p_secondaries: [] }),
+    ).rejects.toMatchObject({ message: 'Your proposal is still waiting for a response.' });
+
+    const counter = await rpc<string>(kim, 'propose_connection', {
+      p_actor: kim.accountId,
+      p_target: jo.accountId,
+      p_primary: 'PP_COLLEAGUE',
+      p_secondaries: [],
+    });
+    const proposals = await jo.client.from('connection_context_proposals').select('id,status').order('created_at');
+    expect(proposals.data).toEqual([
+      { id: proposal, status: 'COUNTERED' },
+      { id: counter, status: 'PENDING' },
+    ]);
+    // The countered proposal is closed, also for the side that received it.
+    await expect(rpc(kim, 'accept_connection_proposal', { p_actor: kim.accountId, p_proposal_id: proposal })).rejects.toMatchObject({
+      message: 'This proposal is no longer open.',
+    });
+    await rpc(jo, 'accept_connection_proposal', { p_actor: jo.accountId, p_proposal_id: counter });
+    await expect(rpc(jo, 'accept_connection_proposal', { p_actor: jo.accountId, p_proposal_id: counter })).rejects.toMatchObject({
+      message: 'This proposal is no longer open.',
+    });
+  });
+
+  it('refuses contexts that do not fit the pair of account kinds', async () => {
+    const [lu, mo] = await Promise.all([createPerson('lu'), createPerson('mo')]);
+    for (const [primary, secondaries] of [
+      ['CC_INVESTOR', []],
+      ['PP_KNOWN', ['PC_EMPLOYEE']],
+      ['NO_SUCH_CODE', []],
+    ] as const) {
+      await expect(
+        rpc(lu, 'propose_connection', { p_actor: lu.accountId, p_target: mo.accountId, p_primary: primary, p_secondaries: secondaries }),
+      ).rejects.toMatchObject({ message: 'Choose a context that fits these two accounts.' });
+    }
+  });
+});
+
+describe('deciding an introduction', () => {
+  it('is for its introducer alone, and only once', async () => {
+    const intro = await rpc<string>(ana, 'request_connection_introduction', {
+      p_actor: ana.accountId,
+      p_target: cai.accountId,
+      p_intermediary: ben.accountId,
+      p_context: 'We should meet.',
+      p_primary: 'PP_NOT_KNOWN_YET',
+      p_secondaries: [],
+    });
+    for (const person of [ana, cai, mallory]) {
+      await expect(rpc(person, 'respond_introduction', { p_actor: person.accountId, p_intro: intro, p_approve: true })).rejects.toMatchObject({
+        message: 'Only the introducer can decide on this introduction.',
+      });
+    }
+    await expect(
+      rpc(ana, 'request_connection_introduction', {
+        p_actor: ana.accountId,
+        p_target: cai.accountId,
+        p_intermediary: ben.accountId,
+        p_context: 'Again',
+        p_primary: 'PP_NOT_KNOWN_YET',
+        p_secondaries: [],
+      }),
+    ).rejects.toMatchObject({ message: 'You already have an open introduction request for this person.' });
+
+    await rpc(ben, 'respond_introduction', { p_actor: ben.accountId, p_intro: intro, p_approve: false });
+    await expect(rpc(ben, 'respond_introduction', { p_actor: ben.accountId, p_intro: intro, p_approve: true })).rejects.toMatchObject({
+      message: 'This introduction has already been decided.',
+    });
+  });
+
+  it('needs an introducer connected with both people', async () => {
+    await expect(
+      rpc(ana, 'request_connection_introduction', {
+        p_actor: ana.accountId,
+        p_target: cai.accountId,
+        p_intermediary: mallory.accountId,
+        p_context: 'We should meet.',
+        p_primary: 'PP_NOT_KNOWN_YET',
+        p_secondaries: [],
+      }),
+    ).rejects.toMatchObject({ message: 'Your introducer must be connected with both of you.' });
+  });
+});
