@@ -439,6 +439,14 @@ async function callFunction(ctx, req, res, caller, name, url) {
   const fn = pickFunction(candidates, keys);
   if (!fn) throw missingFunction(name, keys, candidates);
 
+  for (const arg of fn.args) {
+    const value = args[arg.name];
+    const structured = value !== null && typeof value === 'object';
+    const takesStructure = /^jsonb?$/.test(arg.type) || arg.type.endsWith('[]');
+    if (structured && !takesStructure) {
+      throw restError(400, '22023', `${arg.name} must be a single value, not a JSON object or list.`);
+    }
+  }
   const params = [];
   let from = '';
   let named = '';

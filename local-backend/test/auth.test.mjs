@@ -1,0 +1,213 @@
+import { describe, test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
+import { targets, client, uniqueEmail, mailTo, followLink, signUpAndConfirm, raw, PASSWORD } from './helpers.mjs';
+
+function pkcePair() {
+  const verifier = crypto.randomBytes(32).toString('hex');
+  return { verifier, challenge: crypto.createHash('sha256').update(verifier).digest('base64url') };
+}
+
+// Walks the dev sign-in page as a person would: authorize -> page -> typed e-mail -> app link.
+async function devProviderSignIn(backend, authorizeUrl, email, action = 'sign-in') {
+  const toPage = await fetch(authorizeUrl, { redirect: 'manual' });
+  assert.equal(toPage.status, 303);
+  const pageUrl = toPage.headers.get('location');
+  const page = await fetch(pageUrl);
+  assert.equal(page.status, 200);
+  const html = await page.text();
+  const flow = /name="flow" value="([^"]+)"/.exec(html)[1];
+  const submitted = await fetch(`${backend.url}/__dev/sign-in`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ flow, email, action }).toString(),
+    redirect: 'manual',
+  });
+  return { status: submitted.status, location: submitted.headers.get('location'), html };
+}
+
+for (const target of targets()) {
+  describe(`auth on ${target.name}`, () => {
+    let backend;
+    before(async () => {
+      backend = await target.start({ providers: { google: true, apple: false } });
+    });
+    after(() => backend?.stop());
+
+    test('settings report the enabled providers and required confirmation', async () => {
+      const { status, json } = await raw(backend, 'GET', '/auth/v1/settings');
+      assert.equal(status, 200);
+      assert.equal(json.external.google, true);
+      assert.equal(json.external.apple, false);
+      assert.equal(json.external.email, true);
+      assert.equal(json.mailer_autoconfirm, false);
+    });
+
+    test('sign-up needs the mailed link; the link leads back to the app with a code that becomes a session', async () => {
+      const supabase = client(backend);
+      const email = uniqueEmail('ada');
+      const signUp = await supabase.auth.signUp({ email, password: PASSWORD, options: { emailRedirectTo: 'kelo://sign-in', data: { display_name: 'Ada' } } });
+      assert.equal(signUp.error, null);
+      assert.equal(signUp.data.session, null);
+      assert.equal(signUp.data.user.email, email);
+
+      const early = await client(backend).auth.signInWithPassword({ email, password: PASSWORD });
+      assert.equal(early.error.code, 'email_not_confirmed');
+
+      const mail = mailTo(backend, email);
+      assert.ok(mail, 'a confirmation mail was sent');
+      const location = await followLink(mail.links[0]);
+      assert.match(location, /^kelo:\/\/sign-in\?code=/);
+      const { data, error } = await supabase.auth.exchangeCodeForSession(new URL(location).searchParams.get('code'));
+      assert.equal(error, null);
+      assert.equal(data.user.email, email);
+      assert.ok(data.user.email_confirmed_at);
+      assert.equal(data.user.user_metadata.display_name, 'Ada');
+
+      const whoami = await supabase.auth.getUser();
+      assert.equal(whoami.data.user.id, data.user.id);
+
+      // The link and the code are one-time.
+      assert.match(await followLink(mail.links[0]), /error_code=otp_expired/);
+      const again = await client(backend).auth.exchangeCodeForSession(new URL(location).searchParams.get('code'));
+      assert.ok(again.error);
+    });
+
+    test('password sign-in failures name their cause', async () => {
+      const { email } = await signUpAndConfirm(backend);
+      const cases = [
+        { email, password: 'not-the-password', code: 'invalid_credentials' },
+        { email: uniqueEmail('nobody'), password: PASSWORD, code: 'invalid_credentials' },
+      ];
+      for (const c of cases) {
+        const { error } = await client(backend).auth.signInWithPassword({ email: c.email, password: c.password });
+        assert.equal(error.code, c.code);
+        assert.equal(error.status, 400);
+      }
+      const ok = await client(backend).auth.signInWithPassword({ email, password: PASSWORD });
+      assert.equal(ok.error, null);
+      assert.ok(ok.data.session.access_token);
+    });
+
+    test('sign-up refuses weak passwords, bad addresses and a taken address', async () => {
+      const { email } = await signUpAndConfirm(backend);
+      const weak = await client(backend).auth.signUp({ email: uniqueEmail(), password: '123' });
+      assert.equal(weak.error.code, 'weak_password');
+      assert.equal(weak.error.status, 422);
+      const bad = await client(backend).auth.signUp({ email: 'not an address', password: PASSWORD });
+      assert.equal(bad.error.status, 400);
+      const taken = await client(backend).auth.signUp({ email, password: PASSWORD });
+      assert.equal(taken.error.code, 'user_already_exists');
+      assert.equal(taken.error.status, 422);
+    });
+
+    test('a refresh token works once; using it again ends the session', async () => {
+      const { supabase, session } = await signUpAndConfirm(backend);
+      const first = await supabase.auth.refreshSession({ refresh_token: session.refresh_token });
+      assert.equal(first.error, null);
+      assert.notEqual(first.data.session.refresh_token, session.refresh_token);
+
+      const reused = await client(backend).auth.refreshSession({ refresh_token: session.refresh_token });
+      assert.equal(reused.error.code, 'refresh_token_already_used');
+      // The whole session is gone: the newest token and the access token's session no longer work.
+      const newest = await client(backend).auth.refreshSession({ refresh_token: first.data.session.refresh_token });
+      assert.ok(newest.error);
+      const user = await raw(backend, 'GET', '/auth/v1/user', { token: first.data.session.access_token, headers: { 'x-supabase-api-version': '2024-01-01' } });
+      assert.equal(user.status, 403);
+      assert.equal(user.json.code, 'session_not_found');
+    });
+
+    test('a PKCE exchange with the wrong verifier is refused', async () => {
+      const email = uniqueEmail();
+      const { challenge } = pkcePair();
+      const signUp = await raw(backend, 'POST', '/auth/v1/signup?redirect_to=kelo%3A%2F%2Fsign-in', {
+        body: JSON.stringify({ email, password: PASSWORD, code_challenge: challenge, code_challenge_method: 's256' }),
+        headers: { 'x-supabase-api-version': '2024-01-01' },
+      });
+      assert.equal(signUp.status, 200);
+      const code = new URL(await followLink(mailTo(backend, email).links[0])).searchParams.get('code');
+      const exchange = (verifier) =>
+        raw(backend, 'POST', '/auth/v1/token?grant_type=pkce', {
+          body: JSON.stringify({ auth_code: code, code_verifier: verifier }),
+          headers: { 'x-supabase-api-version': '2024-01-01' },
+        });
+      const wrong = await exchange(pkcePair().verifier);
+      assert.equal(wrong.status, 403);
+      assert.equal(wrong.json.code, 'bad_code_verifier');
+      assert.equal(wrong.headers.get('x-supabase-api-version'), '2024-01-01');
+      const unknown = await raw(backend, 'POST', '/auth/v1/token?grant_type=pkce', {
+        body: JSON.stringify({ auth_code: 'no-such-code', code_verifier: pkcePair().verifier }),
+        headers: { 'x-supabase-api-version': '2024-01-01' },
+      });
+      assert.equal(unknown.json.code, 'flow_state_not_found');
+    });
+
+    test('OAuth through the dev sign-in page creates a confirmed login, and signs the same one in again', async () => {
+      const email = uniqueEmail('google');
+      const supabase = client(backend);
+      const { data } = await supabase.auth.signInWithOAuth({ provider: 'google', options: { redirectTo: 'kelo://sign-in', skipBrowserRedirect: true } });
+      const first = await devProviderSignIn(backend, data.url, email);
+      assert.equal(first.status, 303);
+      assert.match(first.location, /^kelo:\/\/sign-in\?code=/);
+      const session = await supabase.auth.exchangeCodeForSession(new URL(first.location).searchParams.get('code'));
+      assert.equal(session.error, null);
+      assert.equal(session.data.user.email, email);
+      assert.equal(session.data.user.app_metadata.provider, 'google');
+
+      const other = client(backend);
+      const again = await other.auth.signInWithOAuth({ provider: 'google', options: { redirectTo: 'kelo://sign-in', skipBrowserRedirect: true } });
+      const second = await devProviderSignIn(backend, again.data.url, email);
+      const secondSession = await other.auth.exchangeCodeForSession(new URL(second.location).searchParams.get('code'));
+      assert.equal(secondSession.data.user.id, session.data.user.id);
+    });
+
+    test('cancelling on the dev sign-in page returns an error link; a disabled provider is refused', async () => {
+      const { data } = await client(backend).auth.signInWithOAuth({ provider: 'google', options: { redirectTo: 'kelo://sign-in', skipBrowserRedirect: true } });
+      const cancelled = await devProviderSignIn(backend, data.url, '', 'cancel');
+      assert.match(cancelled.location, /^kelo:\/\/sign-in\?error=access_denied/);
+
+      const apple = await client(backend).auth.signInWithOAuth({ provider: 'apple', options: { redirectTo: 'kelo://sign-in', skipBrowserRedirect: true } });
+      const refused = await fetch(apple.data.url, { redirect: 'manual' });
+      assert.equal(refused.status, 400);
+      const body = await refused.json();
+      assert.equal(body.error_code, 'provider_disabled');
+    });
+
+    test('the dev sign-in page escapes what it shows', async () => {
+      const { challenge } = pkcePair();
+      const { data } = await client(backend).auth.signInWithOAuth({ provider: 'google', options: { redirectTo: 'kelo://sign-in', skipBrowserRedirect: true } });
+      const url = new URL(data.url);
+      url.searchParams.set('code_challenge', challenge);
+      const page = await devProviderSignIn(backend, url.toString(), '"><script>alert(1)</script>@x.test');
+      assert.equal(page.status, 400);
+      const mailbox = await fetch(`${backend.url}/__dev/mailbox.html`).then((r) => r.text());
+      assert.doesNotMatch(mailbox, /<script>/);
+    });
+
+    test('a redirect target outside the allow-list falls back to the site URL', async () => {
+      const email = uniqueEmail();
+      const { error } = await client(backend).auth.signUp({ email, password: PASSWORD, options: { emailRedirectTo: 'https://evil.example/steal' } });
+      assert.equal(error, null);
+      const location = await followLink(mailTo(backend, email).links[0]);
+      assert.match(location, /^kelo:\/\/sign-in\?code=/);
+    });
+
+    test('sign-out ends the session for the current user endpoint', async () => {
+      const { supabase, session } = await signUpAndConfirm(backend);
+      const { error } = await supabase.auth.signOut();
+      assert.equal(error, null);
+      const user = await raw(backend, 'GET', '/auth/v1/user', { token: session.access_token, headers: { 'x-supabase-api-version': '2024-01-01' } });
+      assert.equal(user.json.code, 'session_not_found');
+    });
+
+    test('every request needs the publishable key, except browser links', async () => {
+      const missing = await fetch(`${backend.url}/auth/v1/settings`);
+      assert.equal(missing.status, 401);
+      assert.equal((await missing.json()).message, 'No API key found in request');
+      const wrong = await fetch(`${backend.url}/rest/v1/accounts`, { headers: { apikey: 'sb_publishable_wrong' } });
+      assert.equal(wrong.status, 401);
+      const forged = await raw(backend, 'GET', '/rest/v1/accounts', { token: 'abc.def.ghi' });
+      assert.equal(forged.status, 401);
+    });
+  });
+}
