@@ -622,10 +622,10 @@ set search_path = ''
 as $$
 begin
   if p_lens is null or p_lens not in ('RELEVANT', 'MOST_INTERACTION', 'LARGEST_CIRCLES', 'MOST_CONNECTED', 'RECENT') then
-    raise exception 'Unknown network lens: %', coalesce(p_lens, 'none');
+    raise exception 'Unknown network lens.';
   end if;
   if p_filter is null or p_filter not in ('PEOPLE', 'COMPANIES', 'ALL') then
-    raise exception 'Unknown network filter: %', coalesce(p_filter, 'none');
+    raise exception 'Unknown network filter.';
   end if;
 
   return query

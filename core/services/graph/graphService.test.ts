@@ -207,8 +207,8 @@ describe('the map', () => {
   });
 
   it.each([
-    ['an unknown lens', 'LOUDEST', 'PEOPLE', 1, 'Unknown network lens: LOUDEST'],
-    ['an unknown filter', 'RELEVANT', 'ROBOTS', 1, 'Unknown network filter: ROBOTS'],
+    ['an unknown lens', 'LOUDEST', 'PEOPLE', 1, 'Unknown network lens.'],
+    ['an unknown filter', 'RELEVANT', 'ROBOTS', 1, 'Unknown network filter.'],
     ['a distance off the slider', 'RELEVANT', 'PEOPLE', 5, 'Choose a distance from 1 to 4.'],
   ])('refuses %s with a clear message', async (_case, lens, filter, distance, message) => {
     await expect(loadKelosAtDistance(ana.accountId, lens as never, filter as never, distance)).rejects.toMatchObject({ message });
