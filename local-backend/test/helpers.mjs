@@ -1,5 +1,6 @@
 // Shared test setup: each file runs its cases on PGlite and, when KELO_TEST_DATABASE_URL is set, on PostgreSQL.
 import crypto from 'node:crypto';
+import http from 'node:http';
 import pg from 'pg';
 import { createClient } from '@supabase/supabase-js';
 import { startBackend } from '../src/index.mjs';
@@ -102,4 +103,36 @@ export async function raw(backend, method, path, { body, headers = {}, token } =
     json = undefined;
   }
   return { status: response.status, headers: response.headers, text, json };
+}
+
+// Like raw(), but sends the path byte for byte (fetch would resolve "..").
+export function rawPath(backend, method, path, { body, headers = {}, token } = {}) {
+  const target = new URL(backend.url);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      {
+        host: target.hostname,
+        port: target.port,
+        method,
+        path,
+        headers: { apikey: backend.publishableKey, authorization: `Bearer ${token ?? backend.publishableKey}`, ...headers },
+      },
+      (response) => {
+        const chunks = [];
+        response.on('data', (c) => chunks.push(c));
+        response.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          let json;
+          try {
+            json = JSON.parse(text);
+          } catch {
+            json = undefined;
+          }
+          resolve({ status: response.statusCode, text, json });
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
 }
