@@ -1,0 +1,109 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { redirectAllowed, DEFAULT_REDIRECT_ALLOW_LIST } from '../src/settings.mjs';
+import { validObjectName } from '../src/storage.mjs';
+import { parseLogic } from '../src/rest.mjs';
+import { applyMigrations } from '../src/migrate.mjs';
+import { startBackend } from '../src/index.mjs';
+import { signUpAndConfirm } from './helpers.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+test('redirect allow-list', () => {
+  const cases = [
+    ['kelo://sign-in', true],
+    ['kelo://sign-in?x=1', true],
+    ['exp://192.168.1.5:8081/--/sign-in', true],
+    ['http://127.0.0.1:8081/sign-in', true],
+    ['http://localhost:19006/', true],
+    ['http://localhost:8081@evil.example/', false],
+    ['http://localhost.evil.example:80/', false],
+    ['https://evil.example/', false],
+    ['javascript:alert(1)', false],
+    ['not a url', false],
+  ];
+  for (const [url, allowed] of cases) assert.equal(redirectAllowed(url, DEFAULT_REDIRECT_ALLOW_LIST), allowed, url);
+});
+
+test('object names', () => {
+  const cases = [
+    ['uid/post/0.jpg', true],
+    ['uid/hello world (1).pdf', true],
+    ['uid/../x', false],
+    ['uid/./x', false],
+    ['/uid/x', false],
+    ['uid//x', false],
+    ['uid/x/', false],
+    ['uid/a\u0000b', false],
+    ['uid/a\\b', false],
+    ['uid/é.png', false],
+    ['', false],
+  ];
+  for (const [name, valid] of cases) assert.equal(validObjectName(name), valid, JSON.stringify(name));
+});
+
+test('either-of filters nest and keep quoted commas', () => {
+  assert.deepEqual(parseLogic('or', '(a.eq.1,and(b.in.("x,y",z),c.is.null))'), {
+    type: 'or',
+    negate: false,
+    items: [
+      { type: 'op', column: 'a', op: '=', value: '1', negate: false },
+      {
+        type: 'and',
+        negate: false,
+        items: [
+          { type: 'in', column: 'b', values: ['x,y', 'z'], negate: false },
+          { type: 'is', column: 'c', keyword: 'null', negate: false },
+        ],
+      },
+    ],
+  });
+});
+
+test('a data folder keeps data and secrets across restarts and is held by one process', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelo-backend-'));
+  try {
+    const first = await startBackend({ dataDir: dir, quiet: true, bcryptCost: 4 });
+    const { user } = await signUpAndConfirm(first);
+    await assert.rejects(startBackend({ dataDir: dir, quiet: true }), /in use by another backend|already open/);
+    assert.equal(fs.statSync(path.join(dir, 'secrets.json')).mode & 0o777, 0o600);
+    assert.deepEqual(await applyMigrations(first.db), [], 'a second run applies nothing');
+    await first.stop();
+
+    const second = await startBackend({ dataDir: dir, quiet: true });
+    assert.equal(second.publishableKey, first.publishableKey);
+    const { rows } = await second.db.query('select id from auth.users where id = $1', [user.id]);
+    assert.equal(rows.length, 1);
+    await second.stop();
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('the CLI prints its address and key when ready and stops on SIGTERM', async () => {
+  const child = spawn(process.execPath, ['--experimental-websocket', path.join(here, '..', 'bin', 'backend.mjs'), '--memory', '--port', '0'], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const lines = await new Promise((resolve, reject) => {
+    child.stdout.on('data', (chunk) => {
+      output += chunk;
+      const url = /^KELO_BACKEND_URL=(.+)$/m.exec(output);
+      const key = /^KELO_PUBLISHABLE_KEY=(.+)$/m.exec(output);
+      if (url && key) resolve({ url: url[1], key: key[1] });
+    });
+    child.on('exit', (code) => reject(new Error(`backend exited early (${code})`)));
+  });
+  assert.match(lines.url, /^http:\/\/127\.0\.0\.1:\d+$/);
+  assert.match(lines.key, /^sb_publishable_[A-Za-z0-9_-]+$/);
+  const settings = await fetch(`${lines.url}/auth/v1/settings`, { headers: { apikey: lines.key } });
+  assert.equal(settings.status, 200);
+  const exit = new Promise((resolve) => child.on('exit', (code) => resolve(code)));
+  child.kill('SIGTERM');
+  assert.equal(await exit, 0);
+});
