@@ -18,8 +18,19 @@ jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ 
 
 const openBrowser = WebBrowser.openBrowserAsync as jest.Mock;
 const initialLink = Linking.getInitialURL as jest.Mock;
-const linkListeners = () => (Linking.addEventListener as jest.Mock).mock.calls.map((call) => call[1]);
-const appStateListeners = () => (AppState.addEventListener as jest.Mock).mock.calls.map((call) => call[1]);
+
+// The platform mocks keep every listener; these keep only the ones still subscribed.
+type Listener = (value: never) => void;
+function subscriptions(target: { addEventListener: unknown }) {
+  const listeners = new Set<Listener>();
+  (target.addEventListener as jest.Mock).mockImplementation((_type: string, listener: Listener) => {
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) };
+  });
+  return listeners;
+}
+let linkListeners: Set<Listener>;
+let appStateListeners: Set<Listener>;
 
 const CANCELLED = 'Sign-in was cancelled or could not be completed. Please try again.';
 const EXPIRED = 'This sign-in link expired or belongs to another device. Please sign in again.';
@@ -42,6 +53,8 @@ beforeEach(() => {
   installDeviceStore(createMemoryStore());
   (AppState as { currentState: unknown }).currentState = 'active';
   initialLink.mockResolvedValue(null);
+  linkListeners = subscriptions(Linking);
+  appStateListeners = subscriptions(AppState);
   gateway.settings = 'forward';
   gateway.failLogout = false;
 });
@@ -54,8 +67,13 @@ async function mountAuth() {
 
 async function sendLink(url: string) {
   await act(async () => {
-    linkListeners().forEach((listener) => listener({ url }));
+    linkListeners.forEach((listener) => (listener as (event: { url: string }) => void)({ url }));
   });
+}
+
+/** Lets exchanges still queued behind the awaited one finish. */
+async function settle() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 }
 
 function userEmail(value: AuthValue): string | undefined {
@@ -123,11 +141,15 @@ describe('sign-up and callback links', () => {
     const { result, unmount } = await renderHook(() => useAuth(), { wrapper: AuthProvider });
     await sendLink(callback);
     await waitFor(() => expect(userEmail(result.current)).toBe(email));
+    await settle();
     expect(gateway.count(EXCHANGES) - before).toBe(1);
+    // A second exchange of the used code would fail and show the expired text.
+    expect(result.current.socialError).toBe('');
+    expect(userEmail(result.current)).toBe(email);
     await unmount();
   });
 
-  it('shows the cancelled text for a link with an error, and exchanges nothing', async () => {
+  it('shows the cancelled text for a link with an error, even beside a code', async () => {
     const { result, unmount } = await mountAuth();
     const before = gateway.count(EXCHANGES);
     await sendLink('kelo://sign-in?code=abc&error=access_denied&error_code=cancelled');
@@ -186,27 +208,47 @@ describe('sign-up and callback links', () => {
 
 describe('social sign-in', () => {
   // What the system browser does: follow the backend to its sign-in page and sign in as someone.
-  async function completeInBrowser(address: string, email: string): Promise<string> {
-    const page = await redirectOf(address);
-    return redirectOf(page, {
+  async function completeInBrowser(address: string, form: Record<string, string>): Promise<string> {
+    const page = new URL(await redirectOf(address));
+    return redirectOf(`${page.origin}${page.pathname}`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ email }).toString(),
+      body: new URLSearchParams({ flow: page.searchParams.get('flow') ?? '', ...form }).toString(),
     });
+  }
+
+  async function startProvider(value: AuthValue, provider: 'google' | 'apple'): Promise<string> {
+    openBrowser.mockClear();
+    await act(() => value.signInProvider(provider));
+    expect(openBrowser).toHaveBeenCalledTimes(1);
+    return openBrowser.mock.calls[0][0];
   }
 
   it.each(['google', 'apple'] as const)('signs in with %s through the backend sign-in page', async (provider) => {
     const email = uniqueEmail(provider);
     const { result, unmount } = await mountAuth();
-    openBrowser.mockClear();
-    await act(() => result.current.signInProvider(provider));
-    expect(openBrowser).toHaveBeenCalledTimes(1);
-    const address: string = openBrowser.mock.calls[0][0];
+    const address = await startProvider(result.current, provider);
     expect(address.startsWith(`${gateway.url}/auth/v1/authorize?provider=${provider}`)).toBe(true);
 
-    const callback = await completeInBrowser(address, email);
+    const callback = await completeInBrowser(address, { email, action: 'sign-in' });
+    expect(callback.startsWith(`${ROUTER_LINK}?code=`)).toBe(true);
     await sendLink(callback);
     await waitFor(() => expect(userEmail(result.current)).toBe(email));
+    await unmount();
+  });
+
+  it('shows the cancelled text when the person cancels on the sign-in page, and exchanges nothing', async () => {
+    const { result, unmount } = await mountAuth();
+    const address = await startProvider(result.current, 'google');
+    const callback = await completeInBrowser(address, { action: 'cancel' });
+    const before = gateway.count(EXCHANGES);
+    await sendLink(callback);
+    expect(result.current.socialError).toBe(CANCELLED);
+    expect(gateway.count(EXCHANGES)).toBe(before);
+
+    // Starting again clears the text.
+    await startProvider(result.current, 'google');
+    expect(result.current.socialError).toBe('');
     await unmount();
   });
 
@@ -250,14 +292,18 @@ describe('the session lifecycle', () => {
     const { unmount } = await mountAuth();
     expect(start).toHaveBeenCalledTimes(1);
 
-    const listeners = appStateListeners();
-    await act(async () => listeners.at(-1)('background'));
+    const report = (next: string) => appStateListeners.forEach((listener) => (listener as (state: string) => void)(next));
+    await act(async () => report('background'));
     expect(stop).toHaveBeenCalledTimes(1);
-    await act(async () => listeners.at(-1)('active'));
+    await act(async () => report('inactive'));
+    expect(stop).toHaveBeenCalledTimes(2);
+    await act(async () => report('active'));
     expect(start).toHaveBeenCalledTimes(2);
 
     await unmount();
-    expect(stop).toHaveBeenCalledTimes(2);
+    expect(stop).toHaveBeenCalledTimes(3);
+    expect(appStateListeners.size).toBe(0);
+    expect(linkListeners.size).toBe(0);
     start.mockRestore();
     stop.mockRestore();
   });
@@ -276,8 +322,13 @@ describe('the session lifecycle', () => {
     }, { wrapper: AuthProvider });
     await waitFor(() => expect(userEmail(result.current)).toBe(login.email));
     kinds.length = 0;
-    await act(() => result.current.retry());
+    let retried!: Promise<void>;
+    await act(async () => {
+      retried = result.current.retry();
+    });
+    await act(() => retried);
     expect(kinds[0]).toBe('loading');
+    expect(kinds.at(-1)).toBe('signed-in');
     expect(userEmail(result.current)).toBe(login.email);
     await unmount();
   });
