@@ -97,6 +97,7 @@ export const dutch: Readonly<Record<string, string>> = {
   'Notes can be at most 1000 characters.': 'Notities mogen maximaal 1000 tekens lang zijn.',
   'Introductions connect two people.': 'Introducties verbinden twee personen.',
   'You are already connected.': 'Jullie zijn al verbonden.',
+  'These two people are already connected.': 'Deze twee personen zijn al met elkaar verbonden.',
   'You already have an open introduction request for this person.': 'Je hebt al een open introductieverzoek voor deze persoon.',
   'Only the introducer can decide on this introduction.': 'Alleen de tussenpersoon kan over deze introductie beslissen.',
   'This introduction has already been decided.': 'Over deze introductie is al beslist.',

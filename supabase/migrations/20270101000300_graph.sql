@@ -295,6 +295,19 @@ begin
 end;
 $$;
 
+-- May an account be shown to a viewer as a step on a path (map routes, path strips)? The search itself
+-- only skips blocked and inactive accounts; this is checked for the few accounts actually shown.
+create or replace function private.path_account_visible(p_viewer uuid, p_account uuid)
+returns boolean
+language plpgsql
+stable
+set search_path = ''
+as $$
+begin
+  return private.graph_visible(p_viewer, p_account);
+end;
+$$;
+
 create or replace function private.account_summary(p_account uuid)
 returns jsonb
 language sql
@@ -599,14 +612,15 @@ as $$
     else 'PROXIMITY' end;
 $$;
 
-create or replace function private.summaries(p_ids uuid[])
+create or replace function private.summaries(p_viewer uuid, p_ids uuid[])
 returns jsonb
 language sql
 stable
 set search_path = ''
 as $$
   select coalesce(jsonb_agg(private.account_summary(u.id) order by u.ord), '[]'::jsonb)
-  from unnest(p_ids) with ordinality as u(id, ord);
+  from unnest(p_ids) with ordinality as u(id, ord)
+  where private.path_account_visible(p_viewer, u.id);
 $$;
 
 -- Map rows: accounts between p_min_hop and p_max_hop steps away, of one kind, ranked by a lens.
@@ -696,7 +710,10 @@ begin
     where r.parent_id <> p_actor
   )
   select rk.account_id, rk.type, rk.display_name, rk.hop,
-    coalesce((select jsonb_agg(private.account_summary(ch.id) order by ch.depth desc) from chain ch where ch.row_id = rk.account_id), '[]'::jsonb),
+    coalesce((
+      select jsonb_agg(private.account_summary(ch.id) order by ch.depth desc) from chain ch
+      where ch.row_id = rk.account_id and private.path_account_visible(p_actor, ch.id)
+    ), '[]'::jsonb),
     rk.total::integer
   from ranked rk;
 end;
@@ -762,7 +779,11 @@ begin
     return;
   end if;
   v_path := private.graph_route(p_viewer, p_target);
-  return query select private.distance_status(cardinality(v_path) - 1), v_path;
+  -- The ids go out only when every step on the way may be shown to the viewer.
+  return query select private.distance_status(cardinality(v_path) - 1),
+    case when v_path is not null and not exists (
+      select 1 from unnest(v_path[2:cardinality(v_path) - 1]) as u(id) where not private.path_account_visible(p_viewer, u.id)
+    ) then v_path end;
 end;
 $$;
 
@@ -785,7 +806,7 @@ begin
     continue when not private.graph_visible(p_actor, v_target);
     v_path := private.graph_route(p_actor, v_target);
     continue when v_path is null;
-    return query select v_target, cardinality(v_path) - 1, private.summaries(v_path[2:cardinality(v_path) - 1]);
+    return query select v_target, cardinality(v_path) - 1, private.summaries(p_actor, v_path[2:cardinality(v_path) - 1]);
   end loop;
 end;
 $$;
@@ -1016,6 +1037,9 @@ begin
     raise exception 'This introduction is no longer possible.';
   end if;
   if v_intro.request_kind = 'CONNECTION' then
+    if private.are_connected(v_intro.requester_account_id, v_intro.target_account_id) then
+      raise exception 'These two people are already connected.';
+    end if;
     v_proposal := private.create_proposal(
       v_intro.requester_account_id, v_intro.target_account_id,
       v_intro.proposed_primary_code, v_intro.proposed_secondary_codes, v_intro.id);
@@ -1271,7 +1295,8 @@ revoke all on function
   private.graph_reach(uuid, integer),
   private.graph_route(uuid, uuid),
   private.distance_status(integer),
-  private.summaries(uuid[]),
+  private.summaries(uuid, uuid[]),
+  private.path_account_visible(uuid, uuid),
   private.map_rows(uuid, text, text, integer, integer, integer),
   private.check_introduction(uuid, uuid, uuid, text),
   private.end_proposal(uuid, text)

@@ -115,6 +115,36 @@ describe('a block', () => {
   });
 });
 
+describe('paths through private accounts', () => {
+  it('never show an account whose circle reach keeps it from the viewer, though the distance stays', async () => {
+    const [vi, al, xe, to] = await Promise.all([createPerson('vi'), createPerson('al'), createPerson('xe'), createPerson('to')]);
+    await connect(vi, al);
+    await connect(al, xe);
+    await connect(xe, to);
+    await rpc(xe, 'update_profile_privacy', { p_actor: xe.accountId, p_profile: 'PUBLIC', p_relationship: 'PUBLIC', p_circle_reach: 'PRIVATE' });
+
+    expect(await rpc(vi, 'kelo_path', { p_viewer: vi.accountId, p_target: to.accountId })).toEqual([
+      { distance_status: 'THREE_KELOS', path_account_ids: null },
+    ]);
+    const [route] = await rpc<{ hop_count: number; intermediaries: { id: string }[] }[]>(vi, 'visual_kelo_routes', {
+      p_actor: vi.accountId,
+      p_targets: [to.accountId],
+    });
+    expect(route.hop_count).toBe(3);
+    expect(route.intermediaries.map((account) => account.id)).toEqual([al.accountId]);
+    const rows = await rpc<{ account_id: string; intermediaries: { id: string }[] }[]>(vi, 'kelos_map_v2', {
+      p_actor: vi.accountId,
+      p_lens: 'RELEVANT',
+      p_filter: 'PEOPLE',
+      p_distance: 3,
+    });
+    expect(rows.map((row) => [row.account_id, row.intermediaries.map((account) => account.id)])).toEqual([[to.accountId, [al.accountId]]]);
+    // Nor is the private account itself on the map two steps out.
+    const twoOut = await rpc<{ account_id: string }[]>(vi, 'kelos_map_v2', { p_actor: vi.accountId, p_lens: 'RELEVANT', p_filter: 'PEOPLE', p_distance: 2 });
+    expect(twoOut).toEqual([]);
+  });
+});
+
 describe('answering a proposal', () => {
   it('is for its recipient alone; a new proposal from the recipient counters it', async () => {
     const [jo, kim] = await Promise.all([createPerson('jo'), createPerson('kim')]);
