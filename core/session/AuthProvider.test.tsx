@@ -97,9 +97,9 @@ describe('password sign-in and sign-out', () => {
   it('throws the backend error for a wrong password and stays signed out', async () => {
     const login = await confirmedLogin();
     const { result, unmount } = await mountAuth();
-    await expect(result.current.signIn(login.email, 'wrong password')).rejects.toMatchObject({
-      code: 'invalid_credentials',
-    });
+    await act(() =>
+      expect(result.current.signIn(login.email, 'wrong password')).rejects.toMatchObject({ code: 'invalid_credentials' }),
+    );
     expect(result.current.state.kind).toBe('signed-out');
     await unmount();
   });
@@ -110,7 +110,7 @@ describe('password sign-in and sign-out', () => {
     await act(() => result.current.signIn(login.email, login.password));
 
     gateway.failLogout = true;
-    await expect(result.current.signOut()).rejects.toThrow('Sign-out failed on the server');
+    await act(() => expect(result.current.signOut()).rejects.toThrow('Sign-out failed on the server'));
     expect(userEmail(result.current)).toBe(login.email);
 
     gateway.failLogout = false;
@@ -256,8 +256,8 @@ describe('social sign-in', () => {
     gateway.settings = { status: 200, body: { external: { google: false, apple: 'true' } } };
     const { result, unmount } = await mountAuth();
     openBrowser.mockClear();
-    await expect(result.current.signInProvider('google')).rejects.toThrow('Google sign-in is not available yet. Use email for now.');
-    await expect(result.current.signInProvider('apple')).rejects.toThrow('Apple sign-in is not available yet. Use email for now.');
+    await act(() => expect(result.current.signInProvider('google')).rejects.toThrow('Google sign-in is not available yet. Use email for now.'));
+    await act(() => expect(result.current.signInProvider('apple')).rejects.toThrow('Apple sign-in is not available yet. Use email for now.'));
     expect(openBrowser).not.toHaveBeenCalled();
     await unmount();
   });
@@ -265,7 +265,7 @@ describe('social sign-in', () => {
   it('fails when the sign-in options cannot be read', async () => {
     gateway.settings = { status: 503, body: {} };
     const { result, unmount } = await mountAuth();
-    await expect(result.current.signInProvider('google')).rejects.toThrow('Unable to check sign-in options. Please retry.');
+    await act(() => expect(result.current.signInProvider('google')).rejects.toThrow('Unable to check sign-in options. Please retry.'));
     await unmount();
   });
 
@@ -275,7 +275,7 @@ describe('social sign-in', () => {
     process.env.EXPO_PUBLIC_SUPABASE_URL = gateway.url.replace('127.0.0.1', 'localhost');
     openBrowser.mockClear();
     try {
-      await expect(result.current.signInProvider('google')).rejects.toThrow('Unable to open a trusted sign-in page.');
+      await act(() => expect(result.current.signInProvider('google')).rejects.toThrow('Unable to open a trusted sign-in page.'));
     } finally {
       process.env.EXPO_PUBLIC_SUPABASE_URL = gateway.url;
     }
