@@ -14,9 +14,9 @@ jest.mock('expo-linking', () => ({
   ...jest.requireActual('expo-linking'),
   createURL: (path: string) => `exp://127.0.0.1:8081/--/${path}`,
 }));
-jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
+jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn(async () => ({ type: 'dismiss' })) }));
 
-const openBrowser = WebBrowser.openBrowserAsync as jest.Mock;
+const openBrowser = WebBrowser.openAuthSessionAsync as jest.Mock;
 const initialLink = Linking.getInitialURL as jest.Mock;
 
 // The platform mocks keep every listener; these keep only the ones still subscribed.
@@ -233,6 +233,18 @@ describe('social sign-in', () => {
     const callback = await completeInBrowser(address, { email, action: 'sign-in' });
     expect(callback.startsWith(`${ROUTER_LINK}?code=`)).toBe(true);
     await sendLink(callback);
+    await waitFor(() => expect(userEmail(result.current)).toBe(email));
+    await unmount();
+  });
+
+  it('finishes the sign-in from the link the system browser hands back on closing', async () => {
+    const email = uniqueEmail('session');
+    const { result, unmount } = await mountAuth();
+    openBrowser.mockImplementationOnce(async (address: string) => ({
+      type: 'success',
+      url: await completeInBrowser(address, { email, action: 'sign-in' }),
+    }));
+    await act(() => result.current.signInProvider('google'));
     await waitFor(() => expect(userEmail(result.current)).toBe(email));
     await unmount();
   });

@@ -1,6 +1,5 @@
 import type { Session, SupabaseClient } from '@supabase/supabase-js';
 import * as Linking from 'expo-linking';
-import * as WebBrowser from 'expo-web-browser';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
@@ -16,6 +15,7 @@ import {
 import { errorMessage } from './errorMessage';
 import { createLinkHandler, type LinkHandler } from './linkHandler';
 import { acceptedCallbackAddresses, appSignInLink } from './links';
+import { openSignInPage } from './signInPage';
 import { readSocialProviders } from './socialProviders';
 
 export interface AuthValue {
@@ -172,8 +172,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (status.kind !== 'ready' || !sameOrigin(data.url, status.url)) {
       throw new Error('Unable to open a trusted sign-in page.');
     }
-    await WebBrowser.openBrowserAsync(data.url);
-  }, []);
+    const handleLink = linkHandler();
+    await openSignInPage(data.url, appSignInLink(), {
+      onReturn: (link) => void handleLink(link),
+      onFailure: () => {
+        if (mounted.current) setSocialError('Unable to open sign-in. Please try again.');
+      },
+    });
+  }, [linkHandler]);
 
   const value = useMemo<AuthValue>(
     () => ({ state, retry, signIn, signUp, signOut, signInProvider, socialError }),
