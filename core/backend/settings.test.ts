@@ -76,3 +76,21 @@ describe('getSupabaseClient', () => {
     expect(auth.detectSessionInUrl).toBe(false);
   });
 });
+
+describe('the check messages', () => {
+  it('each have a Dutch text', () => {
+    const { dutch } = require('../i18n/dutch') as typeof import('../i18n/dutch');
+    const { configurationMessage } = require('./settings') as typeof import('./settings');
+    const messages = [
+      configurationMessage({ kind: 'missing', fields: [URL_NAME, KEY] }),
+      configurationMessage({ kind: 'missing', fields: [URL_NAME] }),
+      configurationMessage({ kind: 'missing', fields: [KEY] }),
+      `${URL_NAME} must be a valid URL.`,
+      https,
+      shape,
+      keyForm,
+      example,
+    ];
+    expect(messages.filter((message) => !(message in dutch))).toEqual([]);
+  });
+});

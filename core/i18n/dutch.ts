@@ -2,6 +2,13 @@
 // Every key's placeholders ({value0}, {name}, …) appear unchanged in its Dutch text.
 export const dutch: Readonly<Record<string, string>> = {
   // Configuration and backend settings
+  'Set EXPO_PUBLIC_SUPABASE_URL and EXPO_PUBLIC_SUPABASE_KEY in .env.local.': 'Stel EXPO_PUBLIC_SUPABASE_URL en EXPO_PUBLIC_SUPABASE_KEY in via .env.local.',
+  'Set EXPO_PUBLIC_SUPABASE_URL in .env.local.': 'Stel EXPO_PUBLIC_SUPABASE_URL in via .env.local.',
+  'Set EXPO_PUBLIC_SUPABASE_KEY in .env.local.': 'Stel EXPO_PUBLIC_SUPABASE_KEY in via .env.local.',
+  'EXPO_PUBLIC_SUPABASE_URL must be a valid URL.': 'EXPO_PUBLIC_SUPABASE_URL moet een geldige URL zijn.',
+  'EXPO_PUBLIC_SUPABASE_URL must use HTTPS (except local development).': 'EXPO_PUBLIC_SUPABASE_URL moet HTTPS gebruiken (behalve bij lokale ontwikkeling).',
+  'EXPO_PUBLIC_SUPABASE_URL must be a project URL without credentials, query or fragment.': 'EXPO_PUBLIC_SUPABASE_URL moet een project-URL zijn zonder inloggegevens, query of fragment.',
+  'EXPO_PUBLIC_SUPABASE_KEY must be a publishable key. Never use a secret or management key in the app.': 'EXPO_PUBLIC_SUPABASE_KEY moet een publishable key zijn. Gebruik in de app nooit een geheime of beheersleutel.',
   'Replace the example Supabase values in .env.local.': 'Vervang de voorbeeldwaarden van Supabase in .env.local.',
   'Something went wrong. Please try again.': 'Er ging iets mis. Probeer het opnieuw.',
 
