@@ -4,32 +4,48 @@ import fs from 'node:fs';
 import path from 'node:path';
 import crypto from 'node:crypto';
 
-function normaliseRows(rows) {
-  return rows;
-}
-
 export async function openPglite({ dataDir, snapshot } = {}) {
   const { PGlite } = await import('@electric-sql/pglite');
   const { pgcrypto } = await import('@electric-sql/pglite/contrib/pgcrypto');
   const options = { extensions: { pgcrypto } };
   if (snapshot) options.loadDataDir = snapshot;
   const pg = dataDir ? await PGlite.create(dataDir, options) : await PGlite.create(options);
-  const wrap = (conn) => ({
+  // PGlite is one connection. Every statement and transaction of this process queues here, so a
+  // transaction's BEGIN, its statements and COMMIT are never interleaved with another request's.
+  let queue = Promise.resolve();
+  const exclusive = (fn) => {
+    const run = queue.then(fn, fn);
+    queue = run.catch(() => {});
+    return run;
+  };
+  const conn = {
     async query(sql, params = []) {
-      const result = await conn.query(sql, params);
-      return { rows: normaliseRows(result.rows) };
+      const result = await pg.query(sql, params);
+      return { rows: result.rows };
     },
     async exec(sql) {
-      await conn.exec(sql);
+      await pg.exec(sql);
     },
-  });
+  };
   return {
     kind: 'pglite',
-    ...wrap(pg),
-    // PGlite is one connection behind a mutex: its transaction() queues every other statement.
-    transaction: (fn) => pg.transaction((tx) => fn(wrap(tx))),
-    dump: () => pg.dumpDataDir('gzip'),
-    close: () => pg.close(),
+    query: (sql, params) => exclusive(() => conn.query(sql, params)),
+    exec: (sql) => exclusive(() => conn.exec(sql)),
+    // `prelude` (SQL without parameters) runs in the same round trip as BEGIN.
+    transaction: (fn, { prelude = '' } = {}) =>
+      exclusive(async () => {
+        await pg.exec(prelude ? `begin; ${prelude}` : 'begin');
+        try {
+          const result = await fn(conn);
+          await pg.exec('commit');
+          return result;
+        } catch (error) {
+          await pg.exec('rollback').catch(() => {});
+          throw error;
+        }
+      }),
+    dump: () => exclusive(() => pg.dumpDataDir('gzip')),
+    close: () => exclusive(() => pg.close()),
   };
 }
 
@@ -49,11 +65,11 @@ export async function openPostgres(databaseUrl) {
   return {
     kind: 'postgres',
     ...wrap(pool),
-    async transaction(fn) {
+    async transaction(fn, { prelude = '' } = {}) {
       const client = await pool.connect();
       let broken = false;
       try {
-        await client.query('begin');
+        await client.query(prelude ? `begin; ${prelude}` : 'begin');
         const result = await fn(wrap(client));
         await client.query('commit');
         return result;
@@ -116,4 +132,21 @@ function processAlive(pid) {
 
 export function sha256Hex(text) {
   return crypto.createHash('sha256').update(text).digest('hex');
+}
+
+// Quotes a text as an SQL literal the way the pg driver does (used only for the request prelude).
+export function sqlLiteral(text) {
+  const value = String(text);
+  if (value.includes('\u0000')) throw new Error('A NUL character cannot be sent to the database.');
+  let hasBackslash = false;
+  let quoted = "'";
+  for (const ch of value) {
+    if (ch === "'") quoted += "''";
+    else if (ch === '\\') {
+      quoted += '\\\\';
+      hasBackslash = true;
+    } else quoted += ch;
+  }
+  quoted += "'";
+  return hasBackslash ? ` E${quoted}` : quoted;
 }

@@ -2,7 +2,7 @@
 import http from 'node:http';
 import path from 'node:path';
 import crypto from 'node:crypto';
-import { openPglite, openPostgres, lockDataDir } from './db.mjs';
+import { openPglite, openPostgres, lockDataDir, sqlLiteral } from './db.mjs';
 import { applyMigrations } from './migrate.mjs';
 import { openMigratedMemoryDb } from './snapshot.mjs';
 import { resolveSecrets, resolveSettings } from './settings.mjs';
@@ -58,15 +58,15 @@ export async function startBackend(options = {}) {
     // Signed storage links use their own key, so neither kind of token passes for the other.
     const urlSecret = crypto.createHmac('sha256', secrets.jwtSecret).update('kelo-storage-url').digest('base64url');
     ctx.urlTokens = createTokens(urlSecret, 'storage');
-    ctx.asCaller = (caller, fn) =>
-      db.transaction(async (tx) => {
-        await tx.query(
-          `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
-                  set_config('request.jwt.claim.sub', $3, true), set_config('request.jwt.claim.role', $1, true)`,
-          [caller.role, JSON.stringify(caller.claims), caller.claims.sub ?? ''],
-        );
-        return fn(tx);
-      });
+    // One transaction per request, as the caller: the role and the verified JWT claims are set
+    // together with BEGIN (the role comes from a fixed list, the claims are quoted as a literal).
+    ctx.asCaller = (caller, fn) => {
+      const role = caller.role === 'authenticated' ? 'authenticated' : 'anon';
+      const prelude = `select set_config('role', '${role}', true), set_config('request.jwt.claim.role', '${role}', true),
+        set_config('request.jwt.claims', ${sqlLiteral(JSON.stringify(caller.claims))}, true),
+        set_config('request.jwt.claim.sub', ${sqlLiteral(caller.claims.sub ?? '')}, true)`;
+      return db.transaction(fn, { prelude });
+    };
 
     server = http.createServer((req, res) => {
       handle(ctx, req, res).catch((error) => {

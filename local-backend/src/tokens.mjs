@@ -3,19 +3,26 @@ import crypto from 'node:crypto';
 import { SignJWT, jwtVerify, errors } from 'jose';
 
 export function createTokens(secret, issuer) {
-  const key = new TextEncoder().encode(secret);
+  // Imported once: handing jose the raw bytes would import a key on every call.
+  const keyPromise = crypto.webcrypto.subtle.importKey(
+    'raw',
+    new TextEncoder().encode(secret),
+    { name: 'HMAC', hash: 'SHA-256' },
+    false,
+    ['sign', 'verify'],
+  );
 
   async function sign(claims, expiresInSeconds) {
     const now = Math.floor(Date.now() / 1000);
     return new SignJWT({ ...claims, iat: now, exp: now + expiresInSeconds })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-      .sign(key);
+      .sign(await keyPromise);
   }
 
   // Gives { claims } or { error: 'expired' | 'invalid' }.
   async function verify(token) {
     try {
-      const { payload } = await jwtVerify(token, key, { algorithms: ['HS256'] });
+      const { payload } = await jwtVerify(token, await keyPromise, { algorithms: ['HS256'] });
       return { claims: payload };
     } catch (error) {
       if (error instanceof errors.JWTExpired) return { error: 'expired' };

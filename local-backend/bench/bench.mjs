@@ -1,0 +1,103 @@
+// Latency through the real client on loopback: npm run bench:backend
+// Runs on PGlite, and on PostgreSQL when DATABASE_URL or KELO_TEST_DATABASE_URL is set (a throwaway database).
+import crypto from 'node:crypto';
+import pg from 'pg';
+import { createClient } from '@supabase/supabase-js';
+import { startBackend } from '../src/index.mjs';
+
+const ROUNDS = { rpc: 300, read: 300, signIn: 30, upload: 40 };
+const WARM_UP = 20;
+
+function stats(samples) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return { median: at(0.5), p95: at(0.95) };
+}
+
+async function measure(rounds, fn) {
+  for (let i = 0; i < Math.min(WARM_UP, rounds); i += 1) await fn(-1 - i);
+  const samples = [];
+  for (let i = 0; i < rounds; i += 1) {
+    const start = process.hrtime.bigint();
+    await fn(i);
+    samples.push(Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  return stats(samples);
+}
+
+function must({ error, data }) {
+  if (error) throw error;
+  return data;
+}
+
+async function run(label, backend) {
+  await backend.db.query(
+    `create or replace function public.bench_echo(p_value integer) returns integer language sql stable as $$ select p_value $$`,
+  );
+  const email = `bench.${Date.now()}@example.test`;
+  const password = 'correct horse battery staple';
+  const supabase = createClient(backend.url, backend.publishableKey, {
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false, flowType: 'pkce' },
+  });
+  must(await supabase.auth.signUp({ email, password, options: { emailRedirectTo: 'kelo://sign-in' } }));
+  const link = backend.mailbox().find((m) => m.to === email).links[0];
+  const location = (await fetch(link, { redirect: 'manual' })).headers.get('location');
+  const session = must(await supabase.auth.exchangeCodeForSession(new URL(location).searchParams.get('code')));
+  must(await supabase.rpc('create_personal_account', { p_username: `bench${Date.now()}`, p_display_name: 'Bench' }));
+  const userId = session.user.id;
+  const mebibyte = crypto.randomBytes(1024 * 1024);
+  const signer = createClient(backend.url, backend.publishableKey, { auth: { persistSession: false, autoRefreshToken: false } });
+
+  const rows = [
+    ['procedure call', await measure(ROUNDS.rpc, async (i) => must(await supabase.rpc('bench_echo', { p_value: i })))],
+    ['table read', await measure(ROUNDS.read, async () => must(await supabase.from('accounts').select('id, type, username, display_name, status').order('created_at')))],
+    ['sign-in (bcrypt 10)', await measure(ROUNDS.signIn, async () => must(await signer.auth.signInWithPassword({ email, password })))],
+    ['1 MiB upload', await measure(ROUNDS.upload, async (i) => must(await supabase.storage.from('post-media').upload(`${userId}/bench/${i}.jpg`, mebibyte, { contentType: 'image/jpeg' })))],
+  ];
+  return rows.map(([operation, s]) => ({ database: label, operation, ...s }));
+}
+
+async function withPostgres(url, fn) {
+  const name = `kelo_bench_${crypto.randomBytes(5).toString('hex')}`;
+  const admin = new pg.Client({ connectionString: url });
+  await admin.connect();
+  await admin.query(`create database ${name}`);
+  await admin.end();
+  const target = new URL(url);
+  target.pathname = `/${name}`;
+  try {
+    return await fn(target.toString());
+  } finally {
+    const cleanup = new pg.Client({ connectionString: url });
+    await cleanup.connect();
+    await cleanup.query(`drop database if exists ${name} with (force)`);
+    await cleanup.end();
+  }
+}
+
+const results = [];
+{
+  const backend = await startBackend({ memory: true, quiet: true, bcryptCost: 10 });
+  try {
+    results.push(...(await run('PGlite', backend)));
+  } finally {
+    await backend.stop();
+  }
+}
+const pgUrl = process.env.KELO_TEST_DATABASE_URL || process.env.DATABASE_URL;
+if (pgUrl) {
+  await withPostgres(pgUrl, async (databaseUrl) => {
+    const backend = await startBackend({ memory: true, quiet: true, bcryptCost: 10, databaseUrl });
+    try {
+      results.push(...(await run('PostgreSQL', backend)));
+    } finally {
+      await backend.stop();
+    }
+  });
+}
+
+const pad = (text, width) => String(text).padEnd(width);
+console.log(`${pad('database', 12)}${pad('operation', 22)}${pad('median ms', 12)}p95 ms`);
+for (const r of results) {
+  console.log(`${pad(r.database, 12)}${pad(r.operation, 22)}${pad(r.median.toFixed(2), 12)}${r.p95.toFixed(2)}`);
+}
