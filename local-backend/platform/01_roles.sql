@@ -19,7 +19,17 @@ begin
 end
 $$;
 
-create extension if not exists pgcrypto;
+-- As on hosted projects, extensions live in their own schema, out of the REST layer's reach.
+create schema if not exists extensions;
+grant usage on schema extensions to anon, authenticated, service_role;
+create extension if not exists pgcrypto with schema extensions;
+do $$
+begin
+  if (select n.nspname from pg_extension e join pg_namespace n on n.oid = e.extnamespace where e.extname = 'pgcrypto') <> 'extensions' then
+    alter extension pgcrypto set schema extensions;
+  end if;
+end
+$$;
 
 -- Hosted projects expose public to the API roles and grant new objects to them by default;
 -- migrations revoke what a login must not touch.

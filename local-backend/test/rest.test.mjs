@@ -152,6 +152,10 @@ for (const target of targets()) {
       assert.equal(missing.error.code, 'PGRST202');
       assert.equal(missing.status, 404);
       assert.equal(missing.error.message, 'Could not find the function public.no_such_procedure(p_a, p_x) in the schema cache');
+      for (const hidden of ['gen_salt', 'require_owned_account', 'create_account']) {
+        const reply = await ada.supabase.rpc(hidden, {});
+        assert.equal(reply.error.code, 'PGRST202', `${hidden} is not reachable through REST`);
+      }
       const extra = await ada.supabase.rpc('create_personal_account', { p_username: 'x', p_display_name: 'y', p_admin: true });
       assert.equal(extra.error.code, 'PGRST202');
       assert.match(extra.error.hint, /create_personal_account\(p_username, p_display_name\)/);
