@@ -484,6 +484,7 @@ language plpgsql
 stable
 set search_path = ''
 set plan_cache_mode = 'force_custom_plan'
+set jit = off
 as $$
 begin
   return query
@@ -507,12 +508,49 @@ begin
 end;
 $$;
 
+-- The same step worked from the other side: every active account not yet seen looks for neighbours in
+-- the frontier. Cheaper once the frontier holds more accounts than are left to find.
+create or replace function private.graph_step_up(p_frontier uuid[], p_seen uuid[])
+returns table (account_id uuid, parent_id uuid, ways integer)
+language plpgsql
+stable
+set search_path = ''
+set plan_cache_mode = 'force_custom_plan'
+set jit = off
+as $$
+declare
+  v_unseen uuid[];
+begin
+  -- Found first, on its own, so the planner knows how few accounts are left.
+  select coalesce(array_agg(a.id), '{}') into v_unseen
+  from public.accounts a
+  left join unnest(p_seen) as s(id) on s.id = a.id
+  where a.status = 'ACTIVE' and s.id is null;
+  if cardinality(v_unseen) = 0 then
+    return;
+  end if;
+  return query
+  select u.id, (array_agg(n.parent))[1], count(*)::integer
+  from unnest(v_unseen) as u(id)
+  cross join lateral (
+    select c.account_high_id as parent from public.connections c
+    where c.account_low_id = u.id and c.status = 'CONFIRMED'
+    union all
+    select c.account_low_id from public.connections c
+    where c.account_high_id = u.id and c.status = 'CONFIRMED'
+  ) n
+  join unnest(p_frontier) as f(id) on f.id = n.parent
+  group by u.id;
+end;
+$$;
+
 -- Everything within p_depth steps of the origin, level by level.
 create or replace function private.graph_reach(p_origin uuid, p_depth integer)
 returns table (account_id uuid, hop integer, parent_id uuid, ways integer)
 language plpgsql
 stable
 set search_path = ''
+set jit = off
 as $$
 declare
   v_seen uuid[] := array[p_origin] || private.hidden_from(p_origin);
@@ -521,12 +559,23 @@ declare
   v_parents uuid[];
   v_ways integer[];
   v_level integer := 0;
+  v_active integer;
 begin
   while v_level < p_depth and cardinality(v_frontier) > 0 loop
     v_level := v_level + 1;
-    select coalesce(array_agg(s.account_id), '{}'), coalesce(array_agg(s.parent_id), '{}'), coalesce(array_agg(s.ways), '{}')
-      into v_ids, v_parents, v_ways
-    from private.graph_step(v_frontier, v_seen) s;
+    -- Far out the frontier can outgrow what is left to find; then search from the unseen side.
+    if cardinality(v_frontier) >= 500 and v_active is null then
+      select count(*) into v_active from public.accounts a where a.status = 'ACTIVE';
+    end if;
+    if v_active is not null and cardinality(v_frontier) > v_active - cardinality(v_seen) then
+      select coalesce(array_agg(s.account_id), '{}'), coalesce(array_agg(s.parent_id), '{}'), coalesce(array_agg(s.ways), '{}')
+        into v_ids, v_parents, v_ways
+      from private.graph_step_up(v_frontier, v_seen) s;
+    else
+      select coalesce(array_agg(s.account_id), '{}'), coalesce(array_agg(s.parent_id), '{}'), coalesce(array_agg(s.ways), '{}')
+        into v_ids, v_parents, v_ways
+      from private.graph_step(v_frontier, v_seen) s;
+    end if;
     return query select u.id, v_level, u.parent, u.ways from unnest(v_ids, v_parents, v_ways) as u(id, parent, ways);
     v_seen := v_seen || v_ids;
     v_frontier := v_ids;
@@ -542,6 +591,7 @@ language plpgsql
 stable
 set search_path = ''
 set plan_cache_mode = 'force_custom_plan'
+set jit = off
 as $$
 declare
   v_hidden uuid[] := private.hidden_from(p_viewer);
@@ -633,6 +683,7 @@ returns table (
 language plpgsql
 stable
 set search_path = ''
+set jit = off
 as $$
 begin
   if p_lens is null or p_lens not in ('RELEVANT', 'MOST_INTERACTION', 'LARGEST_CIRCLES', 'MOST_CONNECTED', 'RECENT') then
@@ -1292,6 +1343,7 @@ revoke all on function
   private.graph_search_depth(),
   private.hidden_from(uuid),
   private.graph_step(uuid[], uuid[]),
+  private.graph_step_up(uuid[], uuid[]),
   private.graph_reach(uuid, integer),
   private.graph_route(uuid, uuid),
   private.distance_status(integer),
