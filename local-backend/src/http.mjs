@@ -15,7 +15,7 @@ export const CORS_HEADERS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS',
   'access-control-allow-headers':
-    'apikey, authorization, content-type, x-client-info, x-supabase-api-version, x-upsert, content-profile, accept-profile, prefer, range, cache-control',
+    'apikey, authorization, content-type, x-client-info, x-supabase-api-version, x-upsert, x-retry-count, x-metadata, content-profile, accept-profile, prefer, range, cache-control',
   'access-control-expose-headers': 'content-range, x-supabase-api-version, x-sb-error-code',
   'access-control-max-age': '86400',
 };

@@ -209,5 +209,20 @@ for (const target of targets()) {
       const forged = await raw(backend, 'GET', '/rest/v1/accounts', { token: 'abc.def.ghi' });
       assert.equal(forged.status, 401);
     });
+
+    test('the web build passes CORS preflight with the headers the client sends', async () => {
+      const preflight = await fetch(`${backend.url}/rest/v1/rpc/create_personal_account`, {
+        method: 'OPTIONS',
+        headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'apikey,authorization,content-profile,x-client-info,x-retry-count' },
+      });
+      assert.equal(preflight.status, 204);
+      assert.equal(preflight.headers.get('access-control-allow-origin'), '*');
+      const allowed = preflight.headers.get('access-control-allow-headers').split(/,\s*/);
+      for (const header of ['apikey', 'authorization', 'content-profile', 'x-client-info', 'x-retry-count', 'x-upsert', 'prefer']) {
+        assert.ok(allowed.includes(header), header);
+      }
+      const reply = await raw(backend, 'GET', '/auth/v1/settings');
+      assert.match(reply.headers.get('access-control-expose-headers'), /content-range/);
+    });
   });
 }
