@@ -1,7 +1,8 @@
 // Path and map reads on a generated network of 10,000 accounts and about 100,000 connections,
-// on PGlite and, when DATABASE_URL names a PostgreSQL server, on a fresh database there too.
+// on PGlite and, when KELO_TEST_DATABASE_URL or DATABASE_URL names a PostgreSQL server, on a fresh
+// database there too (created and dropped by the bench).
 // Each read runs as the signed-in role with the login's claims, as the gateway runs it.
-//   node local-backend/bench/graph.mjs            (PGlite; PostgreSQL too when DATABASE_URL is set)
+//   node local-backend/bench/graph.mjs            (PGlite; PostgreSQL too when one of those is set)
 // Also importable: benchGraph(db) gives the figures for one database.
 import { pathToFileURL } from 'node:url';
 
@@ -123,9 +124,9 @@ async function onPostgres(url) {
 
 export async function runGraphBench() {
   print('PGlite', await onPglite());
-  const url = process.env.DATABASE_URL;
+  const url = process.env.KELO_TEST_DATABASE_URL || process.env.DATABASE_URL;
   if (url) print('PostgreSQL', await onPostgres(url));
-  else console.log('PostgreSQL: skipped (set DATABASE_URL to a server to include it)');
+  else console.log('PostgreSQL: skipped (set KELO_TEST_DATABASE_URL or DATABASE_URL to include it)');
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
