@@ -4,6 +4,7 @@ import bcrypt from 'bcryptjs';
 import { HttpError, bearerToken, readJson, send } from './http.mjs';
 import { digest, randomToken, s256 } from './tokens.mjs';
 import { redirectAllowed } from './settings.mjs';
+import { isDatabaseError } from './pgerror.mjs';
 
 const CONFIRMATION_SECONDS = 24 * 3600;
 const FLOW_SECONDS = 10 * 60;
@@ -525,7 +526,11 @@ export function createAuth(ctx) {
       if (req.method === 'GET' && route === '/user') return await currentUser(req, res);
       if (req.method === 'POST' && route === '/logout') return await logout(req, res, url);
       throw authError(404, 'not_found', 'This endpoint is not served by the local backend.');
-    } catch (error) {
+    } catch (caught) {
+      let error = caught;
+      // Races between two requests for one address end in a constraint error: a client error.
+      if (isDatabaseError(error) && error.code === '23505') error = authError(422, 'user_already_exists', 'User already registered');
+      else if (isDatabaseError(error) && /^(22|23)/.test(error.code)) error = authError(400, 'validation_failed', error.message);
       if (!(error instanceof HttpError)) throw error;
       return send(res, error.status, authErrorBody(req, error), { ...error.headers, ...extraHeaders });
     }

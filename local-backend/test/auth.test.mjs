@@ -101,6 +101,14 @@ for (const target of targets()) {
       assert.equal(taken.error.status, 422);
     });
 
+    test('parallel sign-ups of one address give one login and no server error', async () => {
+      const email = uniqueEmail('race');
+      const replies = await Promise.all([1, 2, 3].map(() => client(backend).auth.signUp({ email, password: PASSWORD })));
+      for (const reply of replies) assert.ok(!reply.error || reply.error.status < 500, reply.error?.message);
+      const { rows } = await backend.db.query('select count(*)::int as n from auth.users where email = $1', [email]);
+      assert.equal(rows[0].n, 1);
+    });
+
     test('a refresh token works once; using it again ends the session', async () => {
       const { supabase, session } = await signUpAndConfirm(backend);
       const first = await supabase.auth.refreshSession({ refresh_token: session.refresh_token });
