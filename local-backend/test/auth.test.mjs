@@ -148,6 +148,23 @@ for (const target of targets()) {
         headers: { 'x-supabase-api-version': '2024-01-01' },
       });
       assert.equal(unknown.json.code, 'flow_state_not_found');
+
+      // A code left unused for too long is refused even with the right verifier.
+      const late = uniqueEmail('late');
+      const pair = pkcePair();
+      await raw(backend, 'POST', '/auth/v1/signup', {
+        body: JSON.stringify({ email: late, password: PASSWORD, code_challenge: pair.challenge, code_challenge_method: 's256' }),
+      });
+      const lateCode = new URL(await followLink(mailTo(backend, late).links[0])).searchParams.get('code');
+      await backend.db.query(
+        "update auth.flow_state set auth_code_issued_at = now() - interval '10 minutes' where user_id = (select id from auth.users where email = $1)",
+        [late],
+      );
+      const expired = await raw(backend, 'POST', '/auth/v1/token?grant_type=pkce', {
+        body: JSON.stringify({ auth_code: lateCode, code_verifier: pair.verifier }),
+        headers: { 'x-supabase-api-version': '2024-01-01' },
+      });
+      assert.equal(expired.json.code, 'flow_state_expired');
     });
 
     test('OAuth through the dev sign-in page creates a confirmed login, and signs the same one in again', async () => {
