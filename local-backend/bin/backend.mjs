@@ -1,5 +1,6 @@
 #!/usr/bin/env node
 // Runs the local backend in the foreground: npm run backend -- [--port N] [--data DIR] [--memory] [--database-url URL] [--no-dev]
+import path from 'node:path';
 import { startBackend } from '../src/index.mjs';
 
 function parseArgs(argv) {
@@ -17,7 +18,7 @@ function parseArgs(argv) {
       if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('--port must be a number from 0 to 65535.');
       options.port = port;
     } else if (arg === '--host') options.host = value();
-    else if (arg === '--data') options.dataDir = value();
+    else if (arg === '--data') options.dataDir = path.resolve(value());
     else if (arg === '--memory') options.memory = true;
     else if (arg === '--database-url') options.databaseUrl = value();
     else if (arg === '--no-dev') options.dev = false;
