@@ -529,18 +529,21 @@ begin
   if cardinality(v_unseen) = 0 then
     return;
   end if;
+  -- The neighbours are gathered before they meet the frontier, so the frontier is hashed once.
   return query
-  select u.id, (array_agg(n.parent))[1], count(*)::integer
-  from unnest(v_unseen) as u(id)
-  cross join lateral (
-    select c.account_high_id as parent from public.connections c
-    where c.account_low_id = u.id and c.status = 'CONFIRMED'
+  with around as materialized (
+    select c.account_low_id as id, c.account_high_id as parent
+    from public.connections c
+    where c.account_low_id = any (v_unseen) and c.status = 'CONFIRMED'
     union all
-    select c.account_low_id from public.connections c
-    where c.account_high_id = u.id and c.status = 'CONFIRMED'
-  ) n
+    select c.account_high_id, c.account_low_id
+    from public.connections c
+    where c.account_high_id = any (v_unseen) and c.status = 'CONFIRMED'
+  )
+  select n.id, (array_agg(n.parent))[1], count(*)::integer
+  from around n
   join unnest(p_frontier) as f(id) on f.id = n.parent
-  group by u.id;
+  group by n.id;
 end;
 $$;
 
