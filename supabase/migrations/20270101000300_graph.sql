@@ -407,10 +407,14 @@ begin
   end if;
 
   if v_connection.id is null then
+    -- Both sides may ask at the same moment: the pair's one row is made once, then locked.
     insert into public.connections (account_low_id, account_high_id, status, requested_by)
-    values (v_low, v_high, 'PENDING', p_actor)
-    returning * into v_connection;
-  elsif v_connection.status = 'REMOVED' then
+    values (v_low, v_high, 'REMOVED', p_actor)
+    on conflict (account_low_id, account_high_id) do nothing;
+    select * into v_connection from public.connections c
+    where c.account_low_id = v_low and c.account_high_id = v_high for update;
+  end if;
+  if v_connection.status = 'REMOVED' then
     update public.connections set status = 'PENDING', requested_by = p_actor, confirmed_at = null, updated_at = now()
     where id = v_connection.id;
   end if;
