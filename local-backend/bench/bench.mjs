@@ -6,7 +6,7 @@ import { createClient } from '@supabase/supabase-js';
 import { startBackend } from '../src/index.mjs';
 
 const ROUNDS = { rpc: 300, read: 300, signIn: 30, upload: 40 };
-const WARM_UP = 20;
+const WARM_UP = 100;
 
 function stats(samples) {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -15,7 +15,7 @@ function stats(samples) {
 }
 
 async function measure(rounds, fn) {
-  for (let i = 0; i < Math.min(WARM_UP, rounds); i += 1) await fn(-1 - i);
+  for (let i = 0; i < Math.min(WARM_UP, rounds); i += 1) await fn(-1 - i - rounds);
   const samples = [];
   for (let i = 0; i < rounds; i += 1) {
     const start = process.hrtime.bigint();

@@ -5,7 +5,8 @@ import path from 'node:path';
 import crypto from 'node:crypto';
 
 export async function openPglite({ dataDir, snapshot } = {}) {
-  const { PGlite } = await import('@electric-sql/pglite');
+  const { PGlite, types } = await import('@electric-sql/pglite');
+  const { serialize } = await import('pg-protocol');
   const { pgcrypto } = await import('@electric-sql/pglite/contrib/pgcrypto');
   const options = { extensions: { pgcrypto } };
   if (snapshot) options.loadDataDir = snapshot;
@@ -27,9 +28,59 @@ export async function openPglite({ dataDir, snapshot } = {}) {
       await pg.exec(sql);
     },
   };
+  // One statement after a parameterless prelude, sent as one extended-protocol pipeline: both run in
+  // the implicit transaction that ends at Sync, so the prelude's local settings hold for the
+  // statement only, and a failing statement rolls back.
+  async function pipelined(prelude, sql, params) {
+    const values = params.map((value) => (value === null || value === undefined ? null : String(value)));
+    const { messages } = await pg.execProtocol(
+      Buffer.concat([
+        serialize.parse({ text: prelude }),
+        serialize.bind({}),
+        serialize.execute({}),
+        serialize.parse({ text: sql }),
+        serialize.bind({ values }),
+        serialize.describe({ type: 'P' }),
+        serialize.execute({}),
+        serialize.sync(),
+      ]),
+      { throwOnError: false },
+    );
+    const failure = messages.find((m) => m.name === 'error');
+    if (failure) throw failure;
+    let fields = null;
+    const rows = [];
+    for (const message of messages) {
+      if (message.name === 'rowDescription') fields = message.fields;
+      else if (message.name === 'dataRow' && fields) {
+        const row = {};
+        message.fields.forEach((value, i) => {
+          row[fields[i].name] = value === null ? null : types.parseType(value, fields[i].dataTypeID);
+        });
+        rows.push(row);
+      }
+    }
+    return { rows };
+  }
+  const scalar = (v) => v === null || v === undefined || ['string', 'number', 'boolean'].includes(typeof v);
+
   return {
     kind: 'pglite',
     query: (sql, params) => exclusive(() => conn.query(sql, params)),
+    queryWith: (prelude, sql, params = []) =>
+      params.every(scalar)
+        ? exclusive(() => pipelined(prelude, sql, params))
+        : exclusive(async () => {
+            await pg.exec(`begin; ${prelude}`);
+            try {
+              const result = await conn.query(sql, params);
+              await pg.exec('commit');
+              return result;
+            } catch (error) {
+              await pg.exec('rollback').catch(() => {});
+              throw error;
+            }
+          }),
     exec: (sql) => exclusive(() => conn.exec(sql)),
     // `prelude` (SQL without parameters) runs in the same round trip as BEGIN.
     transaction: (fn, { prelude = '' } = {}) =>
@@ -83,6 +134,9 @@ export async function openPostgres(databaseUrl) {
       } finally {
         client.release(broken);
       }
+    },
+    queryWith(prelude, sql, params = []) {
+      return this.transaction((tx) => tx.query(sql, params), { prelude });
     },
     close: () => pool.end(),
   };

@@ -60,13 +60,15 @@ export async function startBackend(options = {}) {
     ctx.urlTokens = createTokens(urlSecret, 'storage');
     // One transaction per request, as the caller: the role and the verified JWT claims are set
     // together with BEGIN (the role comes from a fixed list, the claims are quoted as a literal).
-    ctx.asCaller = (caller, fn) => {
+    const preludeFor = (caller) => {
       const role = caller.role === 'authenticated' ? 'authenticated' : 'anon';
-      const prelude = `select set_config('role', '${role}', true), set_config('request.jwt.claim.role', '${role}', true),
+      return `select set_config('role', '${role}', true), set_config('request.jwt.claim.role', '${role}', true),
         set_config('request.jwt.claims', ${sqlLiteral(JSON.stringify(caller.claims))}, true),
         set_config('request.jwt.claim.sub', ${sqlLiteral(caller.claims.sub ?? '')}, true)`;
-      return db.transaction(fn, { prelude });
     };
+    ctx.asCaller = (caller, fn) => db.transaction(fn, { prelude: preludeFor(caller) });
+    // The common case, one statement as the caller, in a single round trip where the database allows.
+    ctx.queryAs = (caller, sql, params) => db.queryWith(preludeFor(caller), sql, params);
 
     server = http.createServer((req, res) => {
       handle(ctx, req, res).catch((error) => {

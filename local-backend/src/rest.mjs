@@ -378,11 +378,10 @@ async function readTable(ctx, req, res, caller, tableName, url, head) {
   const inner = `select ${selectSql(query.select, rel)} from public.${rel} as ${rel}${where}${orderSql(query.order, rel)}${pageSql(query)}`;
   const { countExact } = preferences(req);
   const totalSql = countExact ? `, (select count(*) from public.${rel} as ${rel}${where})::int as total` : '';
-  const { rows } = await ctx.asCaller(caller, (tx) =>
-    tx.query(
-      `select coalesce(json_agg(_t), '[]')::text as body, count(*)::int as n${totalSql} from (${inner}) _t`,
-      params,
-    ),
+  const { rows } = await ctx.queryAs(
+    caller,
+    `select coalesce(json_agg(_t), '[]')::text as body, count(*)::int as n${totalSql} from (${inner}) _t`,
+    params,
   );
   return replyRows(req, res, rows[0].body, Number(rows[0].n), countExact ? Number(rows[0].total) : null, head);
 }
@@ -421,7 +420,7 @@ async function updateTable(ctx, req, res, caller, tableName, url) {
       returning ${rel}.*)
     select coalesce(json_agg(_t), '[]')::text as body, count(*)::int as n
       from (select ${selectSql(query.select, rel)} from _u as ${rel}) _t`;
-  const { rows } = await ctx.asCaller(caller, (tx) => tx.query(sql, params));
+  const { rows } = await ctx.queryAs(caller, sql, params);
   const count = Number(rows[0].n);
   if (!representation) {
     return send(res, 204, null, { 'content-range': count ? `0-${count - 1}/*` : '*/*' });
@@ -474,7 +473,7 @@ async function callFunction(ctx, req, res, caller, name, url) {
       sql = `select coalesce(json_agg(_t."_r"), '[]')::text as body, count(*)::int as n from (select ${rel} from ${source}${where}${pageSql(query)}) _t`;
     }
   }
-  const { rows } = await ctx.asCaller(caller, (tx) => tx.query(sql, params));
+  const { rows } = await ctx.queryAs(caller, sql, params);
   if (fn.isVoid) return send(res, 204, null);
   if (!fn.retset) {
     if (fn.composite) {

@@ -170,14 +170,13 @@ export function createStorage(ctx) {
     const staged = await blobs.stage(bytes);
     let id;
     try {
-      const { rows } = await ctx.asCaller(caller, (tx) =>
-        tx.query(
-          `insert into storage.objects (bucket_id, name, owner, owner_id, metadata, version)
+      const { rows } = await ctx.queryAs(
+        caller,
+        `insert into storage.objects (bucket_id, name, owner, owner_id, metadata, version)
            values ($1, $2, auth.uid(), auth.uid()::text, $3::jsonb, gen_random_uuid()::text)
            ${upsert ? 'on conflict (bucket_id, name) do update set metadata = excluded.metadata, version = excluded.version, updated_at = now(), last_accessed_at = now()' : ''}
            returning id`,
-          [bucketId, name, JSON.stringify(metadata)],
-        ),
+        [bucketId, name, JSON.stringify(metadata)],
       );
       id = rows[0].id;
     } catch (error) {
@@ -198,15 +197,14 @@ export function createStorage(ctx) {
     await bucket(bucketId);
     let rows;
     try {
-      ({ rows } = await ctx.asCaller(caller, (tx) =>
-        tx.query(
-          `with d as (
+      ({ rows } = await ctx.queryAs(
+        caller,
+        `with d as (
              delete from storage.objects
               where bucket_id = $1 and name in (select jsonb_array_elements_text($2::jsonb))
              returning id, bucket_id, name, owner, owner_id, version, created_at, updated_at, last_accessed_at, metadata, user_metadata)
            select coalesce(json_agg(d), '[]')::text as body, coalesce(json_agg(d.id), '[]')::text as ids from d`,
-          [bucketId, JSON.stringify(prefixes)],
-        ),
+        [bucketId, JSON.stringify(prefixes)],
       ));
     } catch (error) {
       throw objectError(error);
@@ -216,12 +214,11 @@ export function createStorage(ctx) {
   }
 
   async function visibleNames(caller, bucketId, names) {
-    const { rows } = await ctx.asCaller(caller, (tx) =>
-      tx.query(
-        `select coalesce(json_agg(name), '[]')::text as names from storage.objects
+    const { rows } = await ctx.queryAs(
+      caller,
+      `select coalesce(json_agg(name), '[]')::text as names from storage.objects
           where bucket_id = $1 and name in (select jsonb_array_elements_text($2::jsonb))`,
-        [bucketId, JSON.stringify(names)],
-      ),
+      [bucketId, JSON.stringify(names)],
     );
     return new Set(JSON.parse(rows[0].names));
   }
@@ -309,9 +306,7 @@ export function createStorage(ctx) {
   async function downloadAuthenticated(req, res, caller, bucketId, name) {
     await bucket(bucketId);
     const { rows } = await ctx
-      .asCaller(caller, (tx) =>
-        tx.query('select id, metadata from storage.objects where bucket_id = $1 and name = $2', [bucketId, name]),
-      )
+      .queryAs(caller, 'select id, metadata from storage.objects where bucket_id = $1 and name = $2', [bucketId, name])
       .catch((error) => {
         throw objectError(error);
       });
