@@ -11,6 +11,8 @@ export async function openPglite({ dataDir, snapshot } = {}) {
   const options = { extensions: { pgcrypto } };
   if (snapshot) options.loadDataDir = snapshot;
   const pg = dataDir ? await PGlite.create(dataDir, options) : await PGlite.create(options);
+  // PGlite starts at debug levels; every statement would then carry debug notices back.
+  await pg.exec('set client_min_messages = notice; set log_min_messages = warning');
   // PGlite is one connection. Every statement and transaction of this process queues here, so a
   // transaction's BEGIN, its statements and COMMIT are never interleaved with another request's.
   let queue = Promise.resolve();
