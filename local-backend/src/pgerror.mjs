@@ -1,21 +1,21 @@
-// SQLSTATE -> HTTP status, as the hosted REST layer maps them. Client faults never become 5xx.
+// SQLSTATE -> HTTP status, as the hosted REST layer maps them. Only faults of the server itself
+// become 5xx: the client takes any 5xx for a network failure.
+const SERVER_CLASSES = new Set(['09', '25', '2D', '38', '39', '3B', '55', '58', 'F0', 'HV', 'XX']);
+
 export function statusForSqlState(code, signedIn) {
   if (!code || typeof code !== 'string') return 500;
-  if (/^PT[1-5]\d\d$/.test(code)) return Math.min(Number(code.slice(2)), 499) >= 400 ? Number(code.slice(2)) : 400;
+  if (/^PT[1-5]\d\d$/.test(code)) return Number(code.slice(2));
   if (code === '42501') return signedIn ? 403 : 401;
   if (code === '23505' || code === '23503') return 409;
   if (code === '42883' || code === '42P01') return 404;
   if (code === '25006') return 405;
-  if (code === '54000' || code === '54001') return 413;
-  if (code === '57014') return 400; // statement timeout: the request asked for too much
   const cls = code.slice(0, 2);
-  if (['22', '23', '42', 'P0', '2F', '39', '0L', '0P', '28', '44', '27'].includes(cls)) {
-    if (cls === '28' || cls === '0L' || cls === '0P') return 403;
-    return 400;
-  }
-  if (cls === '08' || cls === '53' || cls === '57') return 503;
-  if (cls === '40') return 409; // serialization failure / deadlock: the client may retry
-  return 500;
+  if (cls === '08' || cls === '53') return 503;
+  if (cls === '0L' || cls === '0P' || cls === '28') return 403;
+  if (cls === '40') return 409; // serialization failure or deadlock: the caller may try again
+  if (cls === '54') return 413;
+  if (SERVER_CLASSES.has(cls)) return 500;
+  return 400; // raised by procedures (P0001 and custom codes), bad values, constraint checks, …
 }
 
 export function isDatabaseError(error) {

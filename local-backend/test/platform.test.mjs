@@ -107,3 +107,23 @@ test('the CLI prints its address and key when ready and stops on SIGTERM', async
   child.kill('SIGTERM');
   assert.equal(await exit, 0);
 });
+
+test('database errors map to the hosted statuses and never blame the server for client faults', async () => {
+  const { statusForSqlState } = await import('../src/pgerror.mjs');
+  const cases = [
+    ['P0001', true, 400],
+    ['KL001', true, 400],
+    ['22P02', true, 400],
+    ['23514', true, 400],
+    ['23505', true, 409],
+    ['23503', true, 409],
+    ['42501', false, 401],
+    ['42501', true, 403],
+    ['42883', true, 404],
+    ['PT404', true, 404],
+    ['57014', true, 400],
+    ['08006', true, 503],
+    ['XX000', true, 500],
+  ];
+  for (const [code, signedIn, status] of cases) assert.equal(statusForSqlState(code, signedIn), status, code);
+});
