@@ -54,6 +54,12 @@ export const dutch: Readonly<Record<string, string>> = {
   'Create your personal account before adding a company.': 'Maak eerst je persoonlijke account aan voordat je een bedrijf toevoegt.',
   'This account does not belong to your login.': 'Dit account hoort niet bij jouw login.',
   'Sign in to continue.': 'Log in om verder te gaan.',
+  // The storage service's own errors that upload screens show
+  'The resource already exists': 'Dit bestand bestaat al',
+  'The object exceeded the maximum allowed size': 'Het bestand is groter dan toegestaan',
+  'Object not found': 'Bestand niet gevonden',
+  'Bucket not found': 'Opslagmap niet gevonden',
+  'new row violates row-level security policy': 'Je hebt geen toegang om dit bestand hier op te slaan',
 
   // Profiles
   'Choose a KELO accent color.': 'Kies een KELO-accentkleur.',
