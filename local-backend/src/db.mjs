@@ -17,7 +17,7 @@ export async function openPglite({ dataDir, snapshot } = {}) {
   // transaction's BEGIN, its statements and COMMIT are never interleaved with another request's.
   let queue = Promise.resolve();
   const exclusive = (fn) => {
-    const run = queue.then(fn, fn);
+    const run = queue.then(() => fn());
     queue = run.catch(() => {});
     return run;
   };
