@@ -1,18 +1,24 @@
 -- Roles and grants the hosted service provides. Idempotent: applied on every fresh platform hash.
+-- Roles are shared by every database of a cluster, so backends setting up two databases at once
+-- take turns on the role catalog; once everything exists nothing is locked.
 do $$
 begin
+  if (select count(*) from pg_roles where rolname in ('anon', 'authenticated', 'service_role', 'authenticator')) = 4
+     and pg_has_role('authenticator', 'anon', 'member')
+     and pg_has_role('authenticator', 'authenticated', 'member')
+     and pg_has_role('authenticator', 'service_role', 'member')
+     and ((select rolsuper from pg_roles where rolname = current_user)
+          or (pg_has_role(current_user, 'anon', 'member') and pg_has_role(current_user, 'authenticated', 'member')
+              and pg_has_role(current_user, 'service_role', 'member'))) then
+    return;
+  end if;
+  lock table pg_catalog.pg_authid in exclusive mode;
   if not exists (select 1 from pg_roles where rolname = 'anon') then create role anon nologin noinherit; end if;
   if not exists (select 1 from pg_roles where rolname = 'authenticated') then create role authenticated nologin noinherit; end if;
   if not exists (select 1 from pg_roles where rolname = 'service_role') then create role service_role nologin noinherit bypassrls; end if;
   if not exists (select 1 from pg_roles where rolname = 'authenticator') then create role authenticator nologin noinherit; end if;
-end
-$$;
-
-grant anon, authenticated, service_role to authenticator;
-
--- The gateway connects as whoever DATABASE_URL names; it must be able to switch to the API roles.
-do $$
-begin
+  grant anon, authenticated, service_role to authenticator;
+  -- The gateway connects as whoever the database URL names; it must be able to switch to the API roles.
   if not (select rolsuper from pg_roles where rolname = current_user) then
     execute format('grant anon, authenticated, service_role to %I', current_user);
   end if;

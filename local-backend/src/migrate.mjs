@@ -33,19 +33,23 @@ export function sqlHash({ platform, migrations } = readSql()) {
   ).slice(0, 24);
 }
 
+// Two backends starting on one PostgreSQL database take turns: each step holds this lock and
+// re-checks what is applied inside its own transaction.
+const MIGRATION_LOCK = 7270011;
+
+async function platformCurrent(q, hash) {
+  const known = await q.query("select to_regclass('supabase_migrations.platform_state') is not null as present");
+  if (!known.rows[0].present) return false;
+  const state = await q.query('select hash from supabase_migrations.platform_state');
+  return state.rows[0]?.hash === hash;
+}
+
 export async function applyMigrations(db, sql = readSql()) {
   const platformHash = sha256Hex(JSON.stringify(sql.platform.map((f) => [f.file, f.sql])));
-  const applied = new Set();
-  let platformCurrent = false;
-  const known = await db.query(
-    "select to_regclass('supabase_migrations.platform_state') is not null as present",
-  );
-  if (known.rows[0].present) {
-    const state = await db.query('select hash from supabase_migrations.platform_state');
-    platformCurrent = state.rows[0]?.hash === platformHash;
-  }
-  if (!platformCurrent) {
+  if (!(await platformCurrent(db, platformHash))) {
     await db.transaction(async (tx) => {
+      await tx.query('select pg_advisory_xact_lock($1)', [MIGRATION_LOCK]);
+      if (await platformCurrent(tx, platformHash)) return;
       for (const file of sql.platform) {
         try {
           await tx.exec(file.sql);
@@ -59,13 +63,16 @@ export async function applyMigrations(db, sql = readSql()) {
       await tx.query('insert into supabase_migrations.platform_state (hash) values ($1)', [platformHash]);
     });
   }
-  for (const row of (await db.query('select version from supabase_migrations.schema_migrations')).rows) {
-    applied.add(row.version);
-  }
+  const applied = new Set(
+    (await db.query('select version from supabase_migrations.schema_migrations')).rows.map((r) => r.version),
+  );
   const ran = [];
   for (const migration of sql.migrations) {
     if (applied.has(migration.version)) continue;
-    await db.transaction(async (tx) => {
+    const didRun = await db.transaction(async (tx) => {
+      await tx.query('select pg_advisory_xact_lock($1)', [MIGRATION_LOCK]);
+      const done = await tx.query('select 1 from supabase_migrations.schema_migrations where version = $1', [migration.version]);
+      if (done.rows.length) return false;
       try {
         await tx.exec(migration.sql);
       } catch (error) {
@@ -76,8 +83,9 @@ export async function applyMigrations(db, sql = readSql()) {
         'insert into supabase_migrations.schema_migrations (version, name, statements) values ($1, $2, $3)',
         [migration.version, migration.name, [migration.sql]],
       );
+      return true;
     });
-    ran.push(migration.file);
+    if (didRun) ran.push(migration.file);
   }
   return ran;
 }
