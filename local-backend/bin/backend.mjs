@@ -56,3 +56,10 @@ const stop = async () => {
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+
+// A backend whose starter went away (a test runner that crashed, a closed terminal) stops too,
+// instead of holding its port and memory.
+const starter = process.ppid;
+setInterval(() => {
+  if (process.ppid !== starter) stop();
+}, 1000).unref();
