@@ -1,10 +1,11 @@
 // The local backend: one HTTP origin serving REST, auth, storage and (in dev mode) the dev pages.
+import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import crypto from 'node:crypto';
 import { openPglite, openPostgres, lockDataDir, sqlLiteral } from './db.mjs';
 import { applyMigrations } from './migrate.mjs';
-import { openMigratedMemoryDb } from './snapshot.mjs';
+import { migratedSnapshot, openMigratedMemoryDb } from './snapshot.mjs';
 import { resolveSecrets, resolveSettings } from './settings.mjs';
 import { createTokens } from './tokens.mjs';
 import { HttpError, bearerToken, send, CORS_HEADERS } from './http.mjs';
@@ -33,7 +34,10 @@ async function openDatabase(settings) {
   if (settings.memory) return { db: await openMigratedMemoryDb(), release: () => {} };
   const release = lockDataDir(settings.dataDir);
   try {
-    return { db: await openPglite({ dataDir: path.join(settings.dataDir, 'pgdata') }), release };
+    const pgdata = path.join(settings.dataDir, 'pgdata');
+    // A new data folder starts from the migrated snapshot rather than paying for initdb.
+    const snapshot = fs.existsSync(path.join(pgdata, 'PG_VERSION')) ? undefined : await migratedSnapshot();
+    return { db: await openPglite({ dataDir: pgdata, snapshot }), release };
   } catch (error) {
     release();
     throw error;
