@@ -91,6 +91,12 @@ for (const target of targets()) {
       assert.deepEqual(ordered.data.map((r) => r.username), all.map((r) => r.username).reverse());
       const renamed = await ada.supabase.from('accounts').select('handle:username').eq('id', a.id).single();
       assert.deepEqual(renamed.data, { handle: a.username });
+      const counted = await ada.supabase.from('accounts').select('id', { count: 'exact', head: true }).neq('id', a.id);
+      assert.equal(counted.count, 2);
+      const page = await ada.supabase.from('accounts').select('username').order('username').range(1, 2);
+      assert.deepEqual(page.data.map((r) => r.username), [b.username, c.username]);
+      const negated = await read((q) => q.not('id', 'in', `(${a.id},${b.id})`));
+      assert.deepEqual(negated, [c.id]);
     });
 
     test('single-row reads fail unless exactly one row matches', async () => {
