@@ -704,13 +704,39 @@ begin
   with recursive reach as materialized (
     select r.account_id, r.hop, r.parent_id, r.ways from private.graph_reach(p_actor, p_max_hop) r
   ),
-  candidates as materialized (
+  in_ring as materialized (
     select r.account_id, r.hop, r.parent_id, r.ways, a.type, a.display_name
     from reach r
     join public.accounts a on a.id = r.account_id
     where r.hop between p_min_hop and p_max_hop
       and (p_filter = 'ALL' or a.type = case p_filter when 'PEOPLE' then 'PERSON' else 'COMPANY' end)
-      and private.graph_visible(p_actor, r.account_id)
+  ),
+  -- Checked apart, so visibility is asked only for accounts of the ring and kind.
+  candidates as materialized (
+    select * from in_ring r where private.graph_visible(p_actor, r.account_id)
+  ),
+  -- What the actor itself has with other accounts, gathered once: follows either way, and besides
+  -- them introductions shared and agreed context changes.
+  follow_links as materialized (
+    select x.id, count(*)::integer as n from (
+      select f.followed_account_id as id from public.follows f where f.follower_account_id = p_actor
+      union all
+      select f.follower_account_id from public.follows f where f.followed_account_id = p_actor
+    ) x group by x.id
+  ),
+  interaction_links as materialized (
+    select x.id, count(*)::integer as n from (
+      select fl.id from follow_links fl, generate_series(1, fl.n)
+      union all
+      select unnest(array[i.requester_account_id, i.intermediary_account_id, i.target_account_id])
+      from public.introductions i
+      where i.requester_account_id = p_actor or i.intermediary_account_id = p_actor or i.target_account_id = p_actor
+      union all
+      select case when k.account_low_id = p_actor then k.account_high_id else k.account_low_id end
+      from public.relationship_timeline_events e
+      join public.connections k on k.id = e.connection_id
+      where k.account_low_id = p_actor or k.account_high_id = p_actor
+    ) x where x.id <> p_actor group by x.id
   ),
   scored as (
     select c.*,
@@ -723,20 +749,8 @@ begin
              where m.hop = 1 and m.account_id <> c.account_id
                and private.are_connected(m.account_id, c.account_id))
            else c.ways end) * 2
-          + (select count(*) from public.follows f
-             where (f.follower_account_id = p_actor and f.followed_account_id = c.account_id)
-                or (f.follower_account_id = c.account_id and f.followed_account_id = p_actor))
-        when 'MOST_INTERACTION' then
-          (select count(*) from public.follows f
-             where (f.follower_account_id = p_actor and f.followed_account_id = c.account_id)
-                or (f.follower_account_id = c.account_id and f.followed_account_id = p_actor))
-          + (select count(*) from public.introductions i
-             where (i.requester_account_id = p_actor and (i.target_account_id = c.account_id or i.intermediary_account_id = c.account_id))
-                or (i.intermediary_account_id = p_actor and (i.requester_account_id = c.account_id or i.target_account_id = c.account_id))
-                or (i.target_account_id = p_actor and (i.requester_account_id = c.account_id or i.intermediary_account_id = c.account_id)))
-          + (select count(*) from public.relationship_timeline_events e
-             join public.connections k on k.id = e.connection_id
-             where k.account_low_id = least(p_actor, c.account_id) and k.account_high_id = greatest(p_actor, c.account_id))
+          + coalesce(fl.n, 0)
+        when 'MOST_INTERACTION' then coalesce(il.n, 0)
         when 'LARGEST_CIRCLES' then
           (select count(*) from public.follows f where f.followed_account_id = c.account_id)
           + (select count(*) from public.connections k where k.account_low_id = c.account_id and k.status = 'CONFIRMED')
@@ -751,6 +765,8 @@ begin
         ), 0)
       end::double precision as score
     from candidates c
+    left join follow_links fl on fl.id = c.account_id
+    left join interaction_links il on il.id = c.account_id
   ),
   ranked as (
     select s.account_id, s.type, s.display_name, s.hop, s.parent_id, count(*) over () as total
