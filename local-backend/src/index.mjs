@@ -87,6 +87,11 @@ export async function startBackend(options = {}) {
       server.listen(settings.port, settings.host, resolve);
     });
     const { port } = server.address();
+    if (settings.dev && !['127.0.0.1', 'localhost', '::1'].includes(settings.host) && !settings.quiet) {
+      console.error(
+        `local backend: dev mode on ${settings.host}: anyone who reaches this address can read the dev mailbox and sign in as anyone through the dev sign-in page.`,
+      );
+    }
     const hostForUrl = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
     const url = `http://${hostForUrl === '0.0.0.0' ? '127.0.0.1' : hostForUrl}:${port}`;
     ctx.url = url;
