@@ -115,6 +115,38 @@ describe('a block', () => {
   });
 });
 
+describe('map lenses', () => {
+  // hub is connected to pa, pb and pc (in that order); pa and pb know each other; pc has three more
+  // connections of its own; hub follows pb.
+  it('rank the same ring differently, each by its own measure', async () => {
+    const [hub, pa, pb, pc, x1, x2, x3] = await Promise.all(['hub', 'pa', 'pb', 'pc', 'x1', 'x2', 'x3'].map((label) => createPerson(label)));
+    await connect(hub, pa);
+    await connect(hub, pb);
+    await connect(hub, pc);
+    await connect(pa, pb);
+    for (const far of [x1, x2, x3]) await connect(pc, far);
+    await rpc(hub, 'follow_account', { p_actor: hub.accountId, p_target: pb.accountId });
+
+    const order = async (lens: string, distance = 1) =>
+      (
+        await rpc<{ account_id: string; intermediaries: { id: string }[]; total_count: number }[]>(hub, 'kelos_map_v2', {
+          p_actor: hub.accountId,
+          p_lens: lens,
+          p_filter: 'PEOPLE',
+          p_distance: distance,
+        })
+      ).map((row) => row.account_id);
+    const ids = (...people: Person[]) => people.map((person) => person.accountId);
+
+    expect(await order('RELEVANT')).toEqual(ids(pb, pa, pc));
+    expect(await order('MOST_INTERACTION')).toEqual(ids(pb, pa, pc));
+    expect((await order('MOST_CONNECTED'))[0]).toBe(pc.accountId);
+    expect((await order('LARGEST_CIRCLES'))[0]).toBe(pc.accountId);
+    expect(await order('RECENT')).toEqual(ids(pc, pb, pa));
+    expect((await order('RELEVANT', 2)).sort()).toEqual(ids(x1, x2, x3).sort());
+  });
+});
+
 describe('paths through private accounts', () => {
   it('never show an account whose circle reach keeps it from the viewer, though the distance stays', async () => {
     const [vi, al, xe, to] = await Promise.all([createPerson('vi'), createPerson('al'), createPerson('xe'), createPerson('to')]);
