@@ -38,6 +38,11 @@ for (const target of targets()) {
       const reply = await fetch(data.signedUrl);
       assert.equal(reply.headers.get('content-type'), 'application/pdf');
       assert.equal(await reply.text(), '%PDF-1.4');
+      // Video players read in ranges.
+      const part = await fetch(data.signedUrl, { headers: { range: 'bytes=1-3' } });
+      assert.equal(part.status, 206);
+      assert.equal(part.headers.get('content-range'), 'bytes 1-3/8');
+      assert.equal(await part.text(), 'PDF');
     });
 
     test('bucket limits: oversized and wrong-type uploads are refused with a clear message', async () => {
