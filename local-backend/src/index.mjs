@@ -10,7 +10,7 @@ import { resolveSecrets, resolveSettings } from './settings.mjs';
 import { createTokens } from './tokens.mjs';
 import { HttpError, bearerToken, send, CORS_HEADERS } from './http.mjs';
 import { handleRest, createSchemaCache } from './rest.mjs';
-import { authErrorBody, createAuth } from './auth.mjs';
+import { createAuth } from './auth.mjs';
 import { createBlobStore, createStorage, storageError } from './storage.mjs';
 import { createDev } from './dev.mjs';
 
@@ -190,4 +190,3 @@ async function handle(ctx, req, res) {
   return send(res, 404, { message: 'Not found' });
 }
 
-export { authErrorBody };
