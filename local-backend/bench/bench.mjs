@@ -101,3 +101,7 @@ console.log(`${pad('database', 12)}${pad('operation', 22)}${pad('median ms', 12)
 for (const r of results) {
   console.log(`${pad(r.database, 12)}${pad(r.operation, 22)}${pad(r.median.toFixed(2), 12)}${r.p95.toFixed(2)}`);
 }
+
+// The path and map reads on a generated network of 10,000 accounts.
+const { runGraphBench } = await import('./graph.mjs');
+await runGraphBench();
