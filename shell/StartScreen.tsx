@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { brand, colors, layout, spacing, typography } from '../core/config';
 import { useI18n } from '../core/i18n';
 import { errorMessage, useAccounts, useAuth } from '../core/session';
+import { AccountGlance } from './AccountGlance';
 
 const logo = require('../assets/branding/kelo-logo.png');
 
@@ -121,6 +122,9 @@ function SignedIn({ email }: { email: string }) {
       <Text style={styles.notice}>{t('Signed in as {value0}', { value0: email })}</Text>
       {state.kind === 'ready' ? (
         <Text style={styles.notice}>{t('Accounts: {count}', { count: state.accounts.length })}</Text>
+      ) : null}
+      {state.kind === 'ready' && state.activeAccountId ? (
+        <AccountGlance accounts={state.accounts} activeAccountId={state.activeAccountId} />
       ) : null}
       {state.kind === 'error' ? (
         <>

@@ -196,4 +196,6 @@ export const dutch: Readonly<Record<string, string>> = {
   'Sign out': 'Uitloggen',
   'Signed in as {value0}': 'Ingelogd als {value0}',
   'Accounts: {count}': 'Accounts: {count}',
+  'Connections: {count}': 'Connecties: {count}',
+  'Following: {count}': 'Volgend: {count}',
 };
