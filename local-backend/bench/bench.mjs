@@ -1,9 +1,9 @@
 // Latency through the real client on loopback: npm run bench:backend
 // Runs on PGlite, and on PostgreSQL when DATABASE_URL or KELO_TEST_DATABASE_URL is set (a throwaway database).
 import crypto from 'node:crypto';
-import pg from 'pg';
 import { createClient } from '@supabase/supabase-js';
 import { startBackend } from '../src/index.mjs';
+import { withScratchDatabase } from '../src/scratchDatabase.mjs';
 
 const ROUNDS = { rpc: 300, read: 300, signIn: 30, upload: 40 };
 const WARM_UP = 100;
@@ -57,24 +57,6 @@ async function run(label, backend) {
   return rows.map(([operation, s]) => ({ database: label, operation, ...s }));
 }
 
-async function withPostgres(url, fn) {
-  const name = `kelo_bench_${crypto.randomBytes(5).toString('hex')}`;
-  const admin = new pg.Client({ connectionString: url });
-  await admin.connect();
-  await admin.query(`create database ${name}`);
-  await admin.end();
-  const target = new URL(url);
-  target.pathname = `/${name}`;
-  try {
-    return await fn(target.toString());
-  } finally {
-    const cleanup = new pg.Client({ connectionString: url });
-    await cleanup.connect();
-    await cleanup.query(`drop database if exists ${name} with (force)`);
-    await cleanup.end();
-  }
-}
-
 const results = [];
 {
   const backend = await startBackend({ memory: true, quiet: true, bcryptCost: 10 });
@@ -86,7 +68,7 @@ const results = [];
 }
 const pgUrl = process.env.KELO_TEST_DATABASE_URL || process.env.DATABASE_URL;
 if (pgUrl) {
-  await withPostgres(pgUrl, async (databaseUrl) => {
+  await withScratchDatabase(pgUrl, 'kelo_bench', async (databaseUrl) => {
     const backend = await startBackend({ memory: true, quiet: true, bcryptCost: 10, databaseUrl });
     try {
       results.push(...(await run('PostgreSQL', backend)));

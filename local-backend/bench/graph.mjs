@@ -8,6 +8,7 @@ import { pathToFileURL } from 'node:url';
 
 import { openPglite, openPostgres } from '../src/db.mjs';
 import { applyMigrations } from '../src/migrate.mjs';
+import { withScratchDatabase } from '../src/scratchDatabase.mjs';
 import { generateGraphNetwork } from './graph-network.mjs';
 
 const SAMPLES = Number(process.env.KELO_GRAPH_BENCH_SAMPLES || 30);
@@ -105,21 +106,16 @@ async function onPglite() {
 }
 
 // A fresh database on the given server, dropped afterwards, so no existing data is touched.
-async function onPostgres(url) {
-  const name = `kelo_graph_bench_${process.pid}`;
-  const admin = await openPostgres(url);
-  await admin.query(`create database ${name}`);
-  const target = new URL(url);
-  target.pathname = `/${name}`;
-  const db = await openPostgres(target.toString());
-  try {
-    await applyMigrations(db);
-    return await benchGraph(db, { log: (text) => console.log(`PostgreSQL: ${text}`) });
-  } finally {
-    await db.close();
-    await admin.query(`drop database if exists ${name}`);
-    await admin.close();
-  }
+function onPostgres(url) {
+  return withScratchDatabase(url, 'kelo_graph_bench', async (databaseUrl) => {
+    const db = await openPostgres(databaseUrl);
+    try {
+      await applyMigrations(db);
+      return await benchGraph(db, { log: (text) => console.log(`PostgreSQL: ${text}`) });
+    } finally {
+      await db.close();
+    }
+  });
 }
 
 export async function runGraphBench() {

@@ -1,9 +1,9 @@
 // Shared test setup: each file runs its cases on PGlite and, when KELO_TEST_DATABASE_URL is set, on PostgreSQL.
 import crypto from 'node:crypto';
 import http from 'node:http';
-import pg from 'pg';
 import { createClient } from '@supabase/supabase-js';
 import { startBackend } from '../src/index.mjs';
+import { createScratchDatabase } from '../src/scratchDatabase.mjs';
 
 export const PASSWORD = 'correct horse battery staple';
 
@@ -17,22 +17,13 @@ export function targets() {
     list.push({
       name: 'PostgreSQL',
       async start(options) {
-        const name = `kelo_test_${crypto.randomBytes(6).toString('hex')}`;
-        const admin = new pg.Client({ connectionString: url });
-        await admin.connect();
-        await admin.query(`create database ${name}`);
-        await admin.end();
-        const target = new URL(url);
-        target.pathname = `/${name}`;
-        const backend = await startBackend({ memory: true, quiet: true, bcryptCost: 4, databaseUrl: target.toString(), ...options });
+        const scratch = await createScratchDatabase(url, 'kelo_test');
+        const backend = await startBackend({ memory: true, quiet: true, bcryptCost: 4, databaseUrl: scratch.url, ...options });
         return {
           ...backend,
           async stop() {
             await backend.stop();
-            const cleanup = new pg.Client({ connectionString: url });
-            await cleanup.connect();
-            await cleanup.query(`drop database if exists ${name} with (force)`);
-            await cleanup.end();
+            await scratch.drop();
           },
         };
       },
