@@ -95,6 +95,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (next === 'active') void client.auth.startAutoRefresh();
       else void client.auth.stopAutoRefresh();
     });
+    // On phones the client starts refreshing by itself once it has initialised, whatever the
+    // app's state: outside the foreground (or once unmounted) stop it again at that point.
+    void client.auth.initialize().then(() => {
+      if (!mounted.current || AppState.currentState !== 'active') void client.auth.stopAutoRefresh();
+    });
 
     void (async () => {
       try {
