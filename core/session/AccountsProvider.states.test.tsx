@@ -142,8 +142,10 @@ describe('choosing the active account at load and refresh', () => {
     });
     const view = await signedIn();
     await waitFor(() => expect(view.result.current.active).toBe('person'));
-    // A failing write keeps the switch for this run.
+    // A failing write keeps the switch for this run, also across a refresh.
     await act(async () => view.result.current.accounts.switchAccount('company'));
+    expect(view.result.current.active).toBe('company');
+    await act(() => view.result.current.accounts.refreshAccounts());
     expect(view.result.current.active).toBe('company');
     await view.unmount();
   });
