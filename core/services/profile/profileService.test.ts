@@ -24,6 +24,10 @@ jest.mock('./localFile', () => jest.requireActual('./localFile.web'));
 const olderServer = { procedures: new Set<string>(), columns: new Set<string>() };
 // Every profile image path that an upload put into storage, as the requests show it.
 const uploadedPaths: string[] = [];
+// The paths of every batch of profile image links asked for.
+const signedBatches: string[][] = [];
+// A server that registered one object as both avatar and cover: its media reply repeats the avatar's path.
+const sharedImage = { on: false };
 const networkFetch = globalThis.fetch;
 globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
   let url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
@@ -33,6 +37,13 @@ globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
     for (const column of olderServer.columns) url = url.replaceAll(column, `${column}_not_deployed`);
   }
   const reply = await networkFetch(typeof input === 'string' || input instanceof URL ? url : new Request(url, input), init);
+  if (url.endsWith('/storage/v1/object/sign/profile-media') && typeof init?.body === 'string') {
+    signedBatches.push((JSON.parse(init.body) as { paths: string[] }).paths);
+  }
+  if (sharedImage.on && rpc?.[1] === 'read_profile_media' && reply.ok) {
+    const rows = (await reply.json()) as { avatar_path: string | null }[];
+    return Response.json(rows.map((row) => ({ ...row, cover_path: row.avatar_path })));
+  }
   const upload = /\/storage\/v1\/object\/profile-media\/(.+)$/.exec(url);
   if (upload && init?.method === 'POST' && reply.ok) uploadedPaths.push(decodeURIComponent(upload[1]));
   return reply;
@@ -41,6 +52,7 @@ globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
 afterEach(() => {
   olderServer.procedures.clear();
   olderServer.columns.clear();
+  sharedImage.on = false;
 });
 
 async function actAs(person: Person): Promise<void> {
@@ -364,6 +376,17 @@ describe('profile images', () => {
     const image = await fetch(media.avatar_url as string);
     expect(Buffer.from(await image.arrayBuffer())).toEqual(tinyPng);
     expect(uploadedPaths.at(-2)).toMatch(new RegExp(`^${gus.userId}/${gus.accountId}/avatar/\\d+-\\d{1,6}\\.png$`));
+  });
+
+  it('signs an image that is both avatar and cover once and gives both the same link', async () => {
+    await actAs(gus);
+    await uploadProfileImage(gus.accountId, 'avatar', png);
+    sharedImage.on = true;
+    const before = signedBatches.length;
+    const media = await getProfileMedia(gus.accountId, gus.accountId);
+    expect(media.avatar_url).toEqual(expect.any(String));
+    expect(media.cover_url).toBe(media.avatar_url);
+    expect(signedBatches.slice(before)).toEqual([[expect.stringMatching(`^${gus.userId}/${gus.accountId}/avatar/`)]]);
   });
 
   it('removes the upload again when registering it fails', async () => {
