@@ -12,9 +12,11 @@ import {
   type SignUpResult,
   type SocialProvider,
 } from './authState';
+import { readAuthCallback } from './authCallback';
 import { errorMessage } from './errorMessage';
 import { createLinkHandler, type LinkHandler } from './linkHandler';
 import { acceptedCallbackAddresses, appSignInLink } from './links';
+import { forgetOpeningCallback } from './openingLink';
 import { openSignInPage } from './signInPage';
 import { readSocialProviders } from './socialProviders';
 
@@ -104,7 +106,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     void (async () => {
       try {
         // A session that arrives with the opening link is stored before the stored one is read.
-        await handleLink(await Linking.getInitialURL());
+        const opening = await Linking.getInitialURL();
+        await handleLink(opening);
+        if (opening && readAuthCallback(opening, acceptedCallbackAddresses())) forgetOpeningCallback();
         const next = await readStoredSession(client);
         if (mounted.current) setState(next);
       } catch (failure) {

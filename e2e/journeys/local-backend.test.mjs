@@ -50,6 +50,14 @@ test('a new login signs up, confirms through the mailed link and lands signed in
   await page.getByText('Accounts: 0').waitFor();
   assert.match(page.url(), /\/sign-in/);
   await page.screenshot({ path: screenshotPath('signed-up-and-confirmed') });
+
+  // The used code leaves the address bar, so a reload neither reuses it nor reports it expired.
+  assert.doesNotMatch(page.url(), /code=/);
+  await page.reload();
+  await page.getByText(`Signed in as ${email}`).waitFor();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByLabel('Email').waitFor();
+  assert.equal(await page.getByText('This sign-in link expired or belongs to another device. Please sign in again.').count(), 0);
   await page.context().close();
 });
 
