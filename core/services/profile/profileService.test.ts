@@ -283,8 +283,9 @@ describe('an older server', () => {
     expect(await getContactControls(ben.accountId, cor.accountId)).toEqual({ allow_follows: true, allow_connection_requests: true });
   });
 
-  it('still fails the profile when the profile procedure itself is missing', async () => {
-    olderServer.procedures = new Set(['get_profile']);
+  // Only the optional reads have a fallback; the profile and its path are not optional.
+  it.each(['get_profile', 'kelo_path'])('still fails the profile when %s is missing', async (procedure) => {
+    olderServer.procedures = new Set([procedure]);
     await expect(getProfile(ben.accountId, cor.accountId)).rejects.toMatchObject({ code: 'PGRST202' });
   });
 
