@@ -120,6 +120,15 @@ describe('the graph snapshot', () => {
     expect(graph.accounts[ben.accountId]).toBeDefined();
   });
 
+  it('fails with the error of the first failed table read, taken in the order follows, blocks, connections, catalogue', async () => {
+    // The catalogue read fails too, but the blocks read comes first.
+    log.redirect((request) => {
+      const table = /\/rest\/v1\/(blocks|relationship_context_catalog)\?/.exec(request.url);
+      return table ? { ...request, url: request.url.replace(`/${table[1]}?`, `/${table[1]}_not_deployed?`) } : null;
+    });
+    await expect(loadGraph(ana.accountId)).rejects.toMatchObject({ message: expect.stringContaining('blocks_not_deployed') });
+  });
+
   it('fails as a whole, with the backend error unchanged, when one summary call fails', async () => {
     summaryOf(cai.accountId, 'missing-procedure');
     await expect(loadGraph(ana.accountId)).rejects.toMatchObject({ code: 'PGRST202' });
