@@ -2,6 +2,7 @@ import { callProcedure, createMemoryStore, getSupabaseClient, installDeviceStore
 import { defaultAccountAccent } from '../../config';
 import { plainClient, useTestBackendSettings } from '../../../test-support/backend';
 import { createPerson, type Person } from '../../../test-support/people';
+import { loadKeloPath } from '../graph';
 import {
   getAccountAccent,
   getContactControls,
@@ -194,6 +195,23 @@ describe('privacy levels', () => {
     expect(await getContactControls(cor.accountId, ana.accountId)).toEqual({ allow_follows: false, allow_connection_requests: false });
     await actAs(ben);
     expect((await getProfile(ben.accountId, ana.accountId))?.distance_status).toBe('DIRECT');
+  });
+
+  it("keeps an account with private relationships off others' paths, without changing distances", async () => {
+    await setLevels(ana, {});
+    const dee = await createPerson('dee');
+    await connect(ben, dee);
+    await actAs(dee);
+    expect(await loadKeloPath(dee.accountId, ana.accountId)).toEqual({
+      distance_status: 'TWO_KELOS',
+      path_account_ids: [dee.accountId, ben.accountId, ana.accountId],
+    });
+    await setLevels(ben, { relationship_visibility: 'PRIVATE' });
+    try {
+      expect(await loadKeloPath(dee.accountId, ana.accountId)).toEqual({ distance_status: 'TWO_KELOS', path_account_ids: null });
+    } finally {
+      await setLevels(ben, {});
+    }
   });
 
   it('reads and writes the own settings, all three levels at once', async () => {
