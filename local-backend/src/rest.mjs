@@ -4,6 +4,9 @@ import { isDatabaseError, restErrorBody, statusForSqlState } from './pgerror.mjs
 
 const RESERVED_PARAMS = new Set(['select', 'order', 'limit', 'offset', 'or', 'and', 'not.or', 'not.and', 'columns', 'on_conflict', 'apikey']);
 const IDENT = /^[A-Za-z_][A-Za-z0-9_]*$/;
+// One word, or one of the type names written in several words; optionally an array of it.
+const CAST_TYPE =
+  /^(?:[a-z_][a-z0-9_]*|double precision|character varying|bit varying|(?:timestamp|time) with(?:out)? time zone)(?:\[\])?$/;
 
 export function quoteIdent(name) {
   return `"${String(name).replace(/"/g, '""')}"`;
@@ -129,6 +132,8 @@ export function parseSelect(text) {
     const match = /^(?:([A-Za-z_][A-Za-z0-9_]*):)?([A-Za-z_][A-Za-z0-9_]*)(?:::([a-z_][a-z0-9_ ]*(?:\[\])?))?$/.exec(item);
     if (!match) throw parseError(`"${item}" is not a column`);
     const [, alias, column, cast] = match;
+    // The cast is spliced into the statement, so it must be a type name and nothing more.
+    if (cast !== undefined && !CAST_TYPE.test(cast)) throw parseError(`"${cast}" is not a type to cast to`);
     return { column, alias: alias ?? column, cast };
   });
 }

@@ -172,6 +172,25 @@ for (const target of targets()) {
       assert.equal(anonymous.status, 401);
     });
 
+    test('a select cast is a type name only and cannot carry SQL', async () => {
+      const read = (select, token) => raw(backend, 'GET', `/rest/v1/relationship_context_catalog?select=${encodeURIComponent(select)}&order=code&limit=1`, { token });
+      const cast = await read('code::text,kind:pair_kind::character varying');
+      assert.equal(cast.status, 200);
+      assert.deepEqual(Object.keys(cast.json[0]), ['code', 'kind']);
+      const injections = [
+        'code::text as x from relationship_context_catalog union select rolname from pg_roles union select code',
+        'code::text from pg_roles',
+        'code::text [] from x',
+      ];
+      for (const select of injections) {
+        for (const token of [undefined, ada.session.access_token]) {
+          const reply = await read(select, token);
+          assert.equal(reply.status, 400, `${select} -> ${reply.text.slice(0, 200)}`);
+          assert.equal(reply.json.code, 'PGRST100');
+        }
+      }
+    });
+
     test('bad input gets a clear 4xx and changes nothing', async () => {
       const before = (await backend.db.query('select count(*)::int as n from public.accounts')).rows[0].n;
       const token = ada.session.access_token;
