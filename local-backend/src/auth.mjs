@@ -162,6 +162,7 @@ export function createAuth(ctx) {
 
   async function signup(req, res, url) {
     const body = await readJson(req, (status, message) => authError(status, 'validation_failed', message));
+    if (!body || typeof body !== 'object' || Array.isArray(body)) throw authError(400, 'validation_failed', 'The request body must be a JSON object.');
     const email = typeof body.email === 'string' ? body.email.trim() : body.email;
     if (!validEmail(email)) throw authError(400, 'validation_failed', 'Unable to validate email address: invalid format');
     checkPassword(body.password);

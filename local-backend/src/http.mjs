@@ -10,6 +10,8 @@ export class HttpError extends Error {
 }
 
 export const JSON_LIMIT = 4 * 1024 * 1024;
+// Deeper bodies would overflow the stack when they are serialised again for the database.
+export const JSON_DEPTH_LIMIT = 256;
 
 export const CORS_HEADERS = {
   'access-control-allow-origin': '*',
@@ -73,11 +75,26 @@ export function readBody(req, limit, tooLarge) {
 export async function readJson(req, errorFor) {
   const raw = await readBody(req, JSON_LIMIT, () => errorFor(413, 'The request body is too large.'));
   if (raw.length === 0) return {};
+  let value;
   try {
-    return JSON.parse(raw.toString('utf8'));
+    value = JSON.parse(raw.toString('utf8'));
   } catch {
     throw errorFor(400, 'The request body is not valid JSON.');
   }
+  if (jsonDepthOver(value, JSON_DEPTH_LIMIT)) throw errorFor(400, 'The request body is nested too deeply.');
+  return value;
+}
+
+// Walks without recursion, so any depth JSON.parse accepted can be measured.
+export function jsonDepthOver(value, limit) {
+  const stack = [[value, 0]];
+  while (stack.length) {
+    const [item, depth] = stack.pop();
+    if (item === null || typeof item !== 'object') continue;
+    if (depth >= limit) return true;
+    for (const child of Object.values(item)) stack.push([child, depth + 1]);
+  }
+  return false;
 }
 
 export function bearerToken(req) {

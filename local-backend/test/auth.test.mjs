@@ -99,6 +99,12 @@ for (const target of targets()) {
       const taken = await client(backend).auth.signUp({ email, password: PASSWORD });
       assert.equal(taken.error.code, 'user_already_exists');
       assert.equal(taken.error.status, 422);
+      const deep = '['.repeat(100000) + ']'.repeat(100000);
+      for (const body of ['null', '"text"', `{"email":"${uniqueEmail()}","password":"${PASSWORD}","data":{"x":${deep}}}`]) {
+        const reply = await raw(backend, 'POST', '/auth/v1/signup', { body, headers: { 'x-supabase-api-version': '2024-01-01' } });
+        assert.equal(reply.status, 400, body.slice(0, 40));
+        assert.equal(reply.json.code, 'validation_failed');
+      }
     });
 
     test('parallel sign-ups of one address give one login and no server error', async () => {
