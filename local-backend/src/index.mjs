@@ -151,7 +151,12 @@ async function identify(ctx, req) {
 
 async function handle(ctx, req, res) {
   const rawPath = (req.url ?? '/').split('?')[0];
-  const url = new URL(req.url ?? '/', 'http://local');
+  let url;
+  try {
+    url = new URL(req.url ?? '/', 'http://local');
+  } catch {
+    return send(res, 400, { message: 'The request address is not valid.' });
+  }
   if (req.method === 'OPTIONS') return send(res, 204, null, CORS_HEADERS);
 
   if (rawPath.startsWith('/__dev/')) {

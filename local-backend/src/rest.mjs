@@ -107,13 +107,15 @@ export function parseCondition(column, expression) {
   return { type: 'op', column, op: OPERATORS[op], value: operand, negate };
 }
 
-// `(a.eq.1,and(b.gt.2,c.is.null))` -> a logic node.
-export function parseLogic(kind, text, negate = false) {
+// `(a.eq.1,and(b.gt.2,c.is.null))` -> a logic node. Parsing recurses, so nesting is bounded.
+const MAX_LOGIC_DEPTH = 32;
+export function parseLogic(kind, text, negate = false, depth = 1) {
   if (!text.startsWith('(') || !text.endsWith(')')) throw parseError(`${kind} needs its conditions in parentheses`);
+  if (depth > MAX_LOGIC_DEPTH) throw parseError(`conditions are nested more than ${MAX_LOGIC_DEPTH} deep`);
   const items = splitTopLevel(text.slice(1, -1)).map((item) => {
     const trimmed = item.trim();
     const nested = /^(not\.)?(and|or)(\(.*\))$/s.exec(trimmed);
-    if (nested) return parseLogic(nested[2], nested[3], Boolean(nested[1]));
+    if (nested) return parseLogic(nested[2], nested[3], Boolean(nested[1]), depth + 1);
     const dot = trimmed.indexOf('.');
     if (dot <= 0) throw parseError(`"${trimmed}" is not a condition`);
     return parseCondition(trimmed.slice(0, dot), trimmed.slice(dot + 1));
@@ -490,6 +492,14 @@ async function callFunction(ctx, req, res, caller, name, url) {
   return replyRows(req, res, rows[0].body, Number(rows[0].n), null);
 }
 
+function decodeName(text) {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text; // not a valid name either way: answered as unknown
+  }
+}
+
 export async function handleRest(ctx, req, res, url, caller) {
   const route = url.pathname.slice('/rest/v1/'.length);
   const profile = req.headers['accept-profile'] ?? req.headers['content-profile'];
@@ -498,11 +508,11 @@ export async function handleRest(ctx, req, res, url, caller) {
   }
   try {
     if (route.startsWith('rpc/')) {
-      const name = decodeURIComponent(route.slice(4));
+      const name = decodeName(route.slice(4));
       if (req.method !== 'POST') throw restError(405, 'PGRST101', 'Only POST is supported for procedure calls here.');
       return await callFunction(ctx, req, res, caller, name, url);
     }
-    const tableName = decodeURIComponent(route);
+    const tableName = decodeName(route);
     if (!IDENT.test(tableName)) {
       throw restError(404, 'PGRST205', `Could not find the table 'public.${tableName}' in the schema cache`);
     }

@@ -1,6 +1,6 @@
 import { describe, test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { targets, client, personWithAccount, signUpAndConfirm, raw } from './helpers.mjs';
+import { targets, client, personWithAccount, signUpAndConfirm, raw, rawPath } from './helpers.mjs';
 
 const name = (prefix) => `${prefix}${Math.random().toString(36).slice(2, 10)}`;
 
@@ -194,6 +194,8 @@ for (const target of targets()) {
     test('bad input gets a clear 4xx and changes nothing', async () => {
       const before = (await backend.db.query('select count(*)::int as n from public.accounts')).rows[0].n;
       const token = ada.session.access_token;
+      const deep = '['.repeat(100000) + ']'.repeat(100000);
+      const nestedOr = Array.from({ length: 3000 }).reduce((inner) => `or(${inner})`, 'id.eq.x');
       const cases = [
         ['POST', '/rest/v1/rpc/create_company_account', '{"p_username": "broken"', 400, /not valid JSON/],
         ['POST', '/rest/v1/rpc/create_company_account', '[1,2]', 400, /JSON object/],
@@ -208,12 +210,19 @@ for (const target of targets()) {
         ['GET', '/rest/v1/accounts?select=id,owner:accounts(id)', undefined, 400, /Embedded/],
         ['GET', '/rest/v1/no_such_table', undefined, 404, /Could not find the table 'public.no_such_table'/],
         ['PATCH', '/rest/v1/account_settings?account_id=eq.' + ada.account.id, 'nope', 400, /not valid JSON/],
+        ['PATCH', '/rest/v1/account_settings?account_id=eq.' + ada.account.id, `{"video_autoplay": ${deep}}`, 400, /nested too deeply/],
+        ['POST', '/rest/v1/rpc/visual_kelo_routes', `{"p_actor": "${ada.account.id}", "p_targets": ${deep}}`, 400, /nested too deeply/],
+        ['GET', `/rest/v1/accounts?or=(${nestedOr})`, undefined, 400, /nested more than/],
+        ['GET', '/rest/v1/%E0%A4%A', undefined, 404, /Could not find the table/],
+        ['POST', '/rest/v1/rpc/%E0%A4%A', '{}', 404, /Could not find the function/],
       ];
       for (const [method, path, body, status, pattern] of cases) {
         const reply = await raw(backend, method, path, { body, token });
         assert.equal(reply.status, status, `${method} ${path.slice(0, 60)} -> ${reply.text.slice(0, 200)}`);
         assert.match(reply.json?.message ?? '', pattern, path.slice(0, 60));
       }
+      const notAnAddress = await rawPath(backend, 'GET', 'http://[');
+      assert.equal(notAnAddress.status, 400);
       const after = (await backend.db.query('select count(*)::int as n from public.accounts')).rows[0].n;
       assert.equal(after, before);
     });
