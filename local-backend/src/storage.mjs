@@ -151,6 +151,10 @@ export function createStorage(ctx) {
       const control = form.find((part) => part.name === 'cacheControl');
       if (control) cacheControl = `max-age=${control.data.toString('utf8')}`;
     }
+    // Served back as a header on every download: a value no header may carry would fail each one.
+    if (!/^[\x20-\x7e]*$/.test(String(cacheControl))) {
+      throw storageError(400, 'InvalidRequest', 'invalid_request', 'The cache control value must be plain text.');
+    }
     if (bytes.length > limit) throw tooLarge();
     if (!mime) mime = 'application/octet-stream';
     if (!mimeAllowed(mime, target.allowed_mime_types)) {

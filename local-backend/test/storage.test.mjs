@@ -45,6 +45,33 @@ for (const target of targets()) {
       assert.equal(await part.text(), 'PDF');
     });
 
+    test('a cache control no header can carry is refused, so downloads of the object never fail', async () => {
+      const path = `${ada.user.id}/cache/ok.png`;
+      const stored = await ada.supabase.storage.from('profile-media').upload(path, new Blob([png()], { type: 'image/png' }), { cacheControl: '120' });
+      assert.equal(stored.error, null);
+      const { data } = await ada.supabase.storage.from('profile-media').createSignedUrl(path, 60);
+      assert.equal((await fetch(data.signedUrl)).headers.get('cache-control'), 'max-age=120');
+
+      const boundary = 'kelo-test-boundary';
+      for (const value of ['3600\r\nx-injected: 1', '3600\u2028']) {
+        const body = Buffer.concat([
+          Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="cacheControl"\r\n\r\n${value}\r\n`),
+          Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name=""; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
+          png(),
+          Buffer.from(`\r\n--${boundary}--\r\n`),
+        ]);
+        const reply = await raw(backend, 'POST', `/storage/v1/object/profile-media/${ada.user.id}/cache/bad.png`, {
+          body,
+          headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+          token: ada.session.access_token,
+        });
+        assert.equal(reply.status, 400, JSON.stringify(value));
+        assert.equal(reply.json.code, 'InvalidRequest');
+      }
+      const { rows } = await backend.db.query('select count(*)::int as n from storage.objects where name = $1', [`${ada.user.id}/cache/bad.png`]);
+      assert.equal(rows[0].n, 0);
+    });
+
     test('bucket limits: oversized and wrong-type uploads are refused with a clear message', async () => {
       const bucket = ada.supabase.storage.from('profile-media');
       const big = await bucket.upload(`${ada.user.id}/big.png`, Buffer.alloc(10485760 + 1), { contentType: 'image/png' });
