@@ -268,7 +268,10 @@ export function createAuth(ctx) {
       token_type: 'bearer',
       type: 'signup',
     });
-    return send(res, 303, null, { location: `${redirectTo}#${fragment}` });
+    // Through the URL parser: the target may hold characters a header cannot carry, or a fragment of its own.
+    const target = new URL(redirectTo);
+    target.hash = fragment.toString();
+    return send(res, 303, null, { location: target.toString() });
   }
 
   async function passwordGrant(body) {

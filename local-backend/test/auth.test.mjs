@@ -1,6 +1,7 @@
 import { describe, test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
+import { createClient } from '@supabase/supabase-js';
 import { targets, client, uniqueEmail, mailTo, followLink, signUpAndConfirm, raw, PASSWORD } from './helpers.mjs';
 
 function pkcePair() {
@@ -71,6 +72,24 @@ for (const target of targets()) {
       assert.match(await followLink(mail.links[0]), /error_code=otp_expired/);
       const again = await client(backend).auth.exchangeCodeForSession(new URL(location).searchParams.get('code'));
       assert.ok(again.error);
+    });
+
+    test('a confirmation link without PKCE hands the session to any allowed target in the fragment', async () => {
+      const implicit = createClient(backend.url, backend.publishableKey, {
+        auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false, flowType: 'implicit' },
+      });
+      for (const [redirectTo, base] of [
+        ['kelo://sign-in/caf\u00e9-\u20ac', 'kelo://sign-in/caf%C3%A9-%E2%82%AC'],
+        ['kelo://sign-in#stale', 'kelo://sign-in'],
+      ]) {
+        const email = uniqueEmail();
+        assert.equal((await implicit.auth.signUp({ email, password: PASSWORD, options: { emailRedirectTo: redirectTo } })).error, null);
+        const location = await followLink(mailTo(backend, email).links[0]);
+        assert.ok(location?.startsWith(`${base}#`), `${redirectTo} -> ${location?.slice(0, 80)}`);
+        const fragment = new URLSearchParams(location.slice(location.indexOf('#') + 1));
+        const user = await raw(backend, 'GET', '/auth/v1/user', { token: fragment.get('access_token') });
+        assert.equal(user.json.email, email);
+      }
     });
 
     test('password sign-in failures name their cause', async () => {
