@@ -3,6 +3,10 @@ import { HttpError, escapeHtml, readBody, send } from './http.mjs';
 
 const PROVIDER_NAMES = { google: 'Google', apple: 'Apple' };
 
+// No CORS headers: the pages are for a person in a browser, and other sites must not read the
+// mailbox's live links or follow a sign-in to its code.
+const reply = (res, status, body, headers = {}) => send(res, status, body, headers, { cors: false });
+
 function page(title, body) {
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -18,7 +22,7 @@ button{font-size:16px;padding:10px 16px;border-radius:8px;border:0;margin-right:
 }
 
 const html = (res, status, text) =>
-  send(res, status, text, {
+  reply(res, status, text, {
     'content-type': 'text/html; charset=utf-8',
     'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
     'x-frame-options': 'DENY',
@@ -58,7 +62,7 @@ ${mail.links.map((link) => `<div><a href="${escapeHtml(link)}">${escapeHtml(link
 export function createDev(ctx, auth) {
   async function handle(req, res, url) {
     const route = url.pathname;
-    if (req.method === 'GET' && route === '/__dev/mailbox') return send(res, 200, ctx.mails);
+    if (req.method === 'GET' && route === '/__dev/mailbox') return reply(res, 200, ctx.mails);
     if (req.method === 'GET' && route === '/__dev/mailbox.html') return html(res, 200, mailboxPage(ctx.mails));
     if (req.method === 'GET' && route === '/__dev/sign-in') {
       const flow = await auth.pendingFlow(url.searchParams.get('flow'));
@@ -73,15 +77,15 @@ export function createDev(ctx, auth) {
       if (!flow) return html(res, 400, page('Sign-in expired', '<h1>This sign-in expired</h1><p>Start the sign-in again from the app.</p>'));
       if (form.get('action') === 'cancel') {
         const location = await auth.cancelProviderSignIn(flowId);
-        return send(res, 303, null, { location });
+        return reply(res, 303, null, { location });
       }
       const email = (form.get('email') ?? '').trim();
       if (!auth.validEmail(email)) return html(res, 400, signInPage(flow, 'Enter a valid e-mail address.'));
       const location = await auth.completeProviderSignIn(flowId, email);
       if (!location) return html(res, 400, page('Sign-in expired', '<h1>This sign-in expired</h1><p>Start the sign-in again from the app.</p>'));
-      return send(res, 303, null, { location });
+      return reply(res, 303, null, { location });
     }
-    return send(res, 404, { message: 'Not found' });
+    return reply(res, 404, { message: 'Not found' });
   }
   return { handle };
 }

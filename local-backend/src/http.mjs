@@ -22,9 +22,9 @@ export const CORS_HEADERS = {
   'access-control-max-age': '86400',
 };
 
-export function send(res, status, body, headers = {}) {
+export function send(res, status, body, headers = {}, { cors = true } = {}) {
   if (res.headersSent) return;
-  const allHeaders = { ...CORS_HEADERS, ...headers };
+  const allHeaders = { ...(cors ? CORS_HEADERS : {}), ...headers };
   if (body === undefined || body === null) {
     res.writeHead(status, allHeaders);
     res.end();

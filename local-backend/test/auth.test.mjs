@@ -234,6 +234,22 @@ for (const target of targets()) {
       assert.doesNotMatch(mailbox, /<script>/);
     });
 
+    test('other sites cannot read the dev pages: the mailbox links and sign-in codes stay with the person', async () => {
+      await signUpAndConfirm(backend);
+      const origin = { origin: 'https://evil.example' };
+      const { data } = await client(backend).auth.signInWithOAuth({ provider: 'google', options: { redirectTo: 'kelo://sign-in', skipBrowserRedirect: true } });
+      const url = new URL(data.url);
+      url.searchParams.set('code_challenge', pkcePair().challenge);
+      const toPage = await fetch(url, { redirect: 'manual', headers: origin });
+      for (const page of ['/__dev/mailbox', '/__dev/mailbox.html', new URL(toPage.headers.get('location')).pathname + new URL(toPage.headers.get('location')).search]) {
+        const reply = await fetch(`${backend.url}${page}`, { headers: origin });
+        assert.equal(reply.status, 200, page);
+        assert.equal(reply.headers.get('access-control-allow-origin'), null, page);
+      }
+      const api = await raw(backend, 'GET', '/auth/v1/settings', { headers: origin });
+      assert.equal(api.headers.get('access-control-allow-origin'), '*');
+    });
+
     test('a redirect target outside the allow-list falls back to the site URL', async () => {
       const email = uniqueEmail();
       const { error } = await client(backend).auth.signUp({ email, password: PASSWORD, options: { emailRedirectTo: 'https://evil.example/steal' } });
