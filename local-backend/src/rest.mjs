@@ -345,11 +345,25 @@ function contentRange(count, total) {
   return `${end}/${total ?? '*'}`;
 }
 
+function notOneRow(count) {
+  return restError(406, 'PGRST116', 'JSON object requested, multiple (or no) rows returned', `The result contains ${count} rows`);
+}
+
+// Runs a statement that may write. When one object was asked for and the statement gave another
+// number of rows, its changes are rolled back with the error, as the hosted service does.
+async function queryCounted(ctx, req, caller, sql, params) {
+  if (!wantsObject(req)) return ctx.queryAs(caller, sql, params);
+  return ctx.asCaller(caller, async (tx) => {
+    const result = await tx.query(sql, params);
+    const count = Number(result.rows[0].n);
+    if (count !== 1) throw notOneRow(count);
+    return result;
+  });
+}
+
 function replyRows(req, res, body, count, total, head = false) {
   if (wantsObject(req)) {
-    if (count !== 1) {
-      throw restError(406, 'PGRST116', 'JSON object requested, multiple (or no) rows returned', `The result contains ${count} rows`);
-    }
+    if (count !== 1) throw notOneRow(count);
     const text = body.slice(1, -1).trim(); // the single element of the JSON array
     return sendJsonText(res, 200, head ? undefined : text, {
       'content-type': 'application/vnd.pgrst.object+json; charset=utf-8',
@@ -427,7 +441,7 @@ async function updateTable(ctx, req, res, caller, tableName, url) {
       returning ${rel}.*)
     select coalesce(json_agg(_t), '[]')::text as body, count(*)::int as n
       from (select ${selectSql(query.select, rel)} from _u as ${rel}) _t`;
-  const { rows } = await ctx.queryAs(caller, sql, params);
+  const { rows } = await queryCounted(ctx, req, caller, sql, params);
   const count = Number(rows[0].n);
   if (!representation) {
     return send(res, 204, null, { 'content-range': count ? `0-${count - 1}/*` : '*/*' });
@@ -480,7 +494,7 @@ async function callFunction(ctx, req, res, caller, name, url) {
       sql = `select coalesce(json_agg(_t."_r"), '[]')::text as body, count(*)::int as n from (select ${rel} from ${source}${where}${pageSql(query)}) _t`;
     }
   }
-  const { rows } = await ctx.queryAs(caller, sql, params);
+  const { rows } = fn.retset ? await queryCounted(ctx, req, caller, sql, params) : await ctx.queryAs(caller, sql, params);
   if (fn.isVoid) return send(res, 204, null);
   if (!fn.retset) {
     if (fn.composite) {

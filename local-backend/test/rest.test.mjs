@@ -130,6 +130,28 @@ for (const target of targets()) {
       assert.deepEqual(foreignRead.data, []);
     });
 
+    test('a write asked for as one object changes nothing unless it touches exactly one row', async () => {
+      const { data: own } = await ada.supabase.from('accounts').select('id');
+      const ids = own.map((a) => a.id);
+      assert.equal(ids.length, 3);
+      const sounds = async () =>
+        (await backend.db.query('select account_id, video_autoplay_sound from public.account_settings where account_id = any($1::uuid[]) order by account_id', [ids])).rows;
+      const before = await sounds();
+      await backend.db.query(`create function public.touch_own_settings() returns setof public.account_settings language sql
+        as $$ update public.account_settings set video_autoplay_sound = not video_autoplay_sound returning * $$`);
+      const settings = () => ada.supabase.from('account_settings').update({ video_autoplay_sound: false }).in('account_id', ids);
+      for (const [label, call] of [
+        ['update with the rows', () => settings().select('account_id').single()],
+        ['update without the rows', () => settings().single()],
+        ['procedure', () => ada.supabase.rpc('touch_own_settings').single()],
+      ]) {
+        const reply = await call();
+        assert.equal(reply.status, 406, label);
+        assert.equal(reply.error.code, 'PGRST116', label);
+        assert.deepEqual(await sounds(), before, `${label} is rolled back`);
+      }
+    });
+
     test('the ownership helper refuses accounts of another login', async () => {
       const mallory = await personWithAccount(backend);
       const check = async (login, account) => {
