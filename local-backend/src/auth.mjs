@@ -11,7 +11,6 @@ const FLOW_SECONDS = 10 * 60;
 const AUTH_CODE_SECONDS = 5 * 60;
 const EMAIL_PATTERN = /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+\.[^\s@<>()[\]\\,;:"]+$/;
 // Compared against when no user matches, so an unknown address costs as long as a wrong password.
-const DUMMY_HASH = bcrypt.hashSync('not-a-password', 4);
 
 export const OAUTH_PROVIDERS = ['google', 'apple'];
 
@@ -119,6 +118,8 @@ export function withParams(target, params) {
 
 export function createAuth(ctx) {
   const { db, settings, tokens } = ctx;
+  // Compared against for unknown addresses, at the real cost, so they take as long as a wrong password.
+  const dummyHash = bcrypt.hashSync('not-a-password', settings.bcryptCost);
 
   function safeRedirect(value) {
     return redirectAllowed(value, settings.redirectAllowList) ? value : settings.siteUrl;
@@ -279,7 +280,7 @@ export function createAuth(ctx) {
       throw authError(400, 'invalid_credentials', 'Invalid login credentials');
     }
     const user = await userByEmail(db, body.email.trim());
-    const matches = await bcrypt.compare(body.password, user?.encrypted_password || DUMMY_HASH);
+    const matches = await bcrypt.compare(body.password, user?.encrypted_password || dummyHash);
     if (!user || !user.encrypted_password || !matches) throw authError(400, 'invalid_credentials', 'Invalid login credentials');
     if (!user.email_confirmed_at) throw authError(400, 'email_not_confirmed', 'Email not confirmed');
     const { sessionId, refreshToken } = await db.transaction((tx) => openSession(tx, user.id));
