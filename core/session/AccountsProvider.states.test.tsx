@@ -1,32 +1,26 @@
 // States the backend cannot easily be brought into (a deactivated personal account beside an
 // active company, reads that fail or return out of order): the account list is fed by the test,
 // while the logins are real.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import { createMemoryStore, installDeviceStore } from '../backend';
 import { listOwnedAccounts, type OwnedAccount } from '../services/accounts';
 import { useTestBackendSettings } from '../../test-support/backend';
-import { AccountsProvider, useAccounts, useActiveAccount } from './AccountsProvider';
+import { useAccounts, useActiveAccount } from './AccountsProvider';
 import { activeAccountStorageKey } from './activeAccount';
-import { AuthProvider, useAuth } from './AuthProvider';
+import { useAuth } from './AuthProvider';
 import { accountNavigation } from './navigation';
 import { confirmedLogin } from './testing/auth';
+import { ownedAccount, sessionProviders } from './testing/fixtures';
 
 jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), createURL: (path: string) => `kelo://${path}` }));
 jest.mock('../services/accounts', () => ({ ...jest.requireActual('../services/accounts'), listOwnedAccounts: jest.fn() }));
 jest.spyOn(accountNavigation, 'replaceWithHome').mockImplementation(() => {});
 
 const list = listOwnedAccounts as jest.MockedFunction<typeof listOwnedAccounts>;
-const account = (id: string, type: OwnedAccount['type'], status: OwnedAccount['status'] = 'ACTIVE'): OwnedAccount => ({
-  id,
-  type,
-  username: id,
-  displayName: id,
-  status,
-});
+const account = ownedAccount;
 const person = account('person', 'PERSON');
 const company = account('company', 'COMPANY');
 
@@ -44,15 +38,7 @@ let store: ReturnType<typeof createMemoryStore>;
 let queryClient: QueryClient;
 let logins: { email: string; password: string }[];
 
-function wrapper({ children }: { children: ReactNode }) {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <AuthProvider>
-        <AccountsProvider>{children}</AccountsProvider>
-      </AuthProvider>
-    </QueryClientProvider>
-  );
-}
+const wrapper = sessionProviders(() => queryClient);
 
 function useActiveOrMessage() {
   try {

@@ -1,16 +1,16 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import { createMemoryStore, installDeviceStore } from '../backend';
 import { createCompanyAccount, createPersonalAccount } from '../services/accounts';
 import { useTestBackendSettings } from '../../test-support/backend';
-import { AccountsProvider, useAccounts, useActiveAccount, type AccountsState } from './AccountsProvider';
+import { useAccounts, useActiveAccount, type AccountsState } from './AccountsProvider';
 import { activeAccountStorageKey } from './activeAccount';
-import { AuthProvider, useAuth } from './AuthProvider';
+import { useAuth } from './AuthProvider';
 import { accountNavigation } from './navigation';
 import { confirmedLogin } from './testing/auth';
+import { sessionProviders } from './testing/fixtures';
 
 jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), createURL: (path: string) => `kelo://${path}` }));
 
@@ -19,15 +19,7 @@ let store: ReturnType<typeof createMemoryStore>;
 let queryClient: QueryClient;
 const goHome = jest.spyOn(accountNavigation, 'replaceWithHome').mockImplementation(() => {});
 
-function wrapper({ children }: { children: ReactNode }) {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <AuthProvider>
-        <AccountsProvider>{children}</AccountsProvider>
-      </AuthProvider>
-    </QueryClientProvider>
-  );
-}
+const wrapper = sessionProviders(() => queryClient);
 
 function useBoth() {
   return { auth: useAuth(), accounts: useAccounts() };

@@ -1,14 +1,9 @@
 import { createMemoryStore, installDeviceStore } from '../backend';
 import type { OwnedAccount } from '../services/accounts';
 import { accountForSwitch, activeAccountStorageKey, chooseActiveAccount, storedAccountId } from './activeAccount';
+import { ownedAccount } from './testing/fixtures';
 
-const account = (id: string, type: OwnedAccount['type'], status: OwnedAccount['status'] = 'ACTIVE'): OwnedAccount => ({
-  id,
-  type,
-  username: id,
-  displayName: id,
-  status,
-});
+const account = ownedAccount;
 const person = account('person', 'PERSON');
 const company = account('company', 'COMPANY');
 const closedCompany = account('closed-company', 'COMPANY', 'DEACTIVATED');
