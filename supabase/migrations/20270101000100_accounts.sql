@@ -79,10 +79,33 @@ begin
 end
 $$;
 
+-- The rules of a username and display name (both already trimmed), shared by creation and edits.
+create or replace function private.check_account_names(p_username text, p_display_name text)
+returns void
+language plpgsql
+immutable
+set search_path = ''
+as $$
+begin
+  if p_username = '' then
+    raise exception 'Enter a username.';
+  end if;
+  if char_length(p_username) > 64 or private.has_white_space(p_username) then
+    raise exception 'Use a username without spaces, up to 64 characters.';
+  end if;
+  if p_display_name = '' then
+    raise exception 'Enter a display name.';
+  end if;
+  if char_length(p_display_name) > 120 then
+    raise exception 'Use a display name up to 120 characters.';
+  end if;
+end
+$$;
+
 revoke all on function private.trim_text(text), private.has_white_space(text),
-  private.owns_account(uuid), private.require_owned_account(uuid) from public;
+  private.check_account_names(text, text), private.owns_account(uuid), private.require_owned_account(uuid) from public;
 grant execute on function private.trim_text(text), private.has_white_space(text),
-  private.owns_account(uuid), private.require_owned_account(uuid) to authenticated;
+  private.check_account_names(text, text), private.owns_account(uuid), private.require_owned_account(uuid) to authenticated;
 
 alter table public.accounts enable row level security;
 alter table public.account_settings enable row level security;
@@ -132,18 +155,7 @@ begin
   if v_user is null then
     raise exception 'Sign in to continue.' using errcode = '42501';
   end if;
-  if v_username = '' then
-    raise exception 'Enter a username.';
-  end if;
-  if char_length(v_username) > 64 or private.has_white_space(v_username) then
-    raise exception 'Use a username without spaces, up to 64 characters.';
-  end if;
-  if v_display_name = '' then
-    raise exception 'Enter a display name.';
-  end if;
-  if char_length(v_display_name) > 120 then
-    raise exception 'Use a display name up to 120 characters.';
-  end if;
+  perform private.check_account_names(v_username, v_display_name);
 
   -- One login's account creations run one after another, so the rules below see each other's rows.
   perform pg_catalog.pg_advisory_xact_lock(pg_catalog.hashtext('kelo.accounts:' || v_user::text));

@@ -404,18 +404,7 @@ declare
 begin
   perform private.require_owned_account(p_actor);
 
-  if v_username = '' then
-    raise exception 'Enter a username.';
-  end if;
-  if char_length(v_username) > 64 or private.has_white_space(v_username) then
-    raise exception 'Use a username without spaces, up to 64 characters.';
-  end if;
-  if v_display_name = '' then
-    raise exception 'Enter a display name.';
-  end if;
-  if char_length(v_display_name) > 120 then
-    raise exception 'Use a display name up to 120 characters.';
-  end if;
+  perform private.check_account_names(v_username, v_display_name);
   if char_length(v_headline) > 160 then
     raise exception 'Use a headline up to 160 characters.';
   end if;
