@@ -115,21 +115,24 @@ describe('the Dutch table', () => {
     expect(chained).toEqual([]);
   });
 
-  it('holds no key twice in its source', () => {
-    const fileName = path.join(__dirname, 'dutch.ts');
-    const file = ts.createSourceFile(fileName, fs.readFileSync(fileName, 'utf8'), ts.ScriptTarget.Latest, true);
-    const seen = new Map<string, number>();
+  it('holds no key twice, within one file or across the area files', () => {
+    const folder = path.join(__dirname, 'dutch');
+    const seen = new Map<string, string>();
     const repeated: string[] = [];
-    const visit = (node: ts.Node) => {
-      if (ts.isPropertyAssignment(node) && (ts.isStringLiteral(node.name) || ts.isIdentifier(node.name))) {
-        const line = file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1;
-        const first = seen.get(node.name.text);
-        if (first) repeated.push(`dutch.ts:${line} repeats line ${first}: ${JSON.stringify(node.name.text)}`);
-        else seen.set(node.name.text, line);
-      }
-      ts.forEachChild(node, visit);
-    };
-    visit(file);
+    for (const name of fs.readdirSync(folder).filter((entry) => entry.endsWith('.ts')).sort()) {
+      const fileName = path.join(folder, name);
+      const file = ts.createSourceFile(fileName, fs.readFileSync(fileName, 'utf8'), ts.ScriptTarget.Latest, true);
+      const visit = (node: ts.Node) => {
+        if (ts.isPropertyAssignment(node) && (ts.isStringLiteral(node.name) || ts.isIdentifier(node.name))) {
+          const where = `${name}:${file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1}`;
+          const first = seen.get(node.name.text);
+          if (first) repeated.push(`${where} repeats ${first}: ${JSON.stringify(node.name.text)}`);
+          else seen.set(node.name.text, where);
+        }
+        ts.forEachChild(node, visit);
+      };
+      if (name !== 'index.ts') visit(file);
+    }
     expect(repeated).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
-// Dutch texts keyed by the exact, trimmed English source text.
+// Dutch texts of the core and of the first screens, keyed by the exact, trimmed English source text.
 // Every key's placeholders ({value0}, {name}, …) appear unchanged in its Dutch text.
-export const dutch: Readonly<Record<string, string>> = {
+export const baseTexts: Readonly<Record<string, string>> = {
   // Configuration and backend settings
   'Set EXPO_PUBLIC_SUPABASE_URL and EXPO_PUBLIC_SUPABASE_KEY in .env.local.': 'Stel EXPO_PUBLIC_SUPABASE_URL en EXPO_PUBLIC_SUPABASE_KEY in via .env.local.',
   'Set EXPO_PUBLIC_SUPABASE_URL in .env.local.': 'Stel EXPO_PUBLIC_SUPABASE_URL in via .env.local.',

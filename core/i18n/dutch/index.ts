@@ -1,0 +1,25 @@
+// The Dutch table, kept in one file per area so that areas grow their texts side by side.
+// Every key's placeholders ({value0}, {name}, …) appear unchanged in its Dutch text; a key lives in one file only.
+import { baseTexts } from './base';
+import { kitTexts } from './kit';
+import { messagingTexts } from './messaging';
+import { networkTexts } from './network';
+import { postsTexts } from './posts';
+import { profilesTexts } from './profiles';
+import { serverTexts } from './server';
+import { shellTexts } from './shell';
+
+export const dutchSources = {
+  base: baseTexts,
+  kit: kitTexts,
+  shell: shellTexts,
+  network: networkTexts,
+  posts: postsTexts,
+  profiles: profilesTexts,
+  messaging: messagingTexts,
+  server: serverTexts,
+} as const;
+
+export const dutch: Readonly<Record<string, string>> = Object.freeze(
+  Object.assign({}, ...Object.values(dutchSources)) as Record<string, string>,
+);

@@ -1,0 +1,3 @@
+// Dutch texts of the shared components, keyed by the exact, trimmed English source text.
+export const kitTexts: Readonly<Record<string, string>> = {
+};

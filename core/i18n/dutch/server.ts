@@ -1,0 +1,3 @@
+// Dutch texts of messages the backend's procedures raise, keyed by the exact, trimmed English source text.
+export const serverTexts: Readonly<Record<string, string>> = {
+};
