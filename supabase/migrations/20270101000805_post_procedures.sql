@@ -249,7 +249,8 @@ $$;
 
 -- The home feed: the newest posts and reposts of the accounts the viewer follows or is connected
 -- with, and the viewer's own. Each account gives at most its five newest posts and three newest
--- reposts, so the first page costs the same however many posts the network holds.
+-- reposts, so the first page costs the same however many posts the network holds; a reposted
+-- post the viewer may not read is dropped from the best four pages' worth of candidates.
 -- "SMART" ranks them by age, lifted for connections and engagement and lowered for an account's
 -- further entries; "RECENT" by time alone.
 create or replace function public.home_feed(p_viewer uuid, p_mode text, p_limit integer)
@@ -290,7 +291,8 @@ begin
   ),
   entries as (
     select p.id as post_id, null::uuid as repost_id, null::uuid as reposter_account_id, null::text as reposter_name,
-      null::text as quote_text, p.published_at as at, s.connected, p.like_count, p.comment_count, p.rn
+      null::text as quote_text, p.published_at as at, s.connected, p.like_count, p.comment_count, p.rn,
+      null::uuid as author, null::text as visibility, null::timestamptz as published_at
     from sources s
     cross join lateral (
       select q.id, q.published_at, q.like_count, q.comment_count, row_number() over (order by q.published_at desc, q.id desc) as rn
@@ -305,7 +307,8 @@ begin
       ) q
     ) p
     union all
-    select r.post_id, r.id, s.id, s.display_name, r.quote_text, r.created_at, s.connected, p.like_count, p.comment_count, r.rn
+    select r.post_id, r.id, s.id, s.display_name, r.quote_text, r.created_at, s.connected, p.like_count, p.comment_count, r.rn,
+      p.author_account_id, p.visibility, p.published_at
     from sources s
     cross join lateral (
       select y.id, y.post_id, y.quote_text, y.created_at, row_number() over (order by y.created_at desc, y.id desc) as rn
@@ -318,18 +321,25 @@ begin
       ) y
     ) r
     join public.posts p on p.id = r.post_id
-    where private.post_visible_to(p_viewer, p.id, p.author_account_id, p.visibility, p.published_at)
+  ),
+  -- The best candidates first; only then is each reposted post checked against the viewer, since
+  -- that check costs most and a page needs few of them.
+  ranked as materialized (
+    select e.*,
+      case when p_mode = 'RECENT' then extract(epoch from e.at)
+      else extract(epoch from e.at)
+        + case when e.connected then 6 * 3600 else 0 end
+        + 3600 * ln(1 + e.like_count + 2 * e.comment_count)
+        - (e.rn - 1) * 8 * 3600
+      end as score
+    from entries e
+    order by score desc, e.at desc, e.post_id, e.repost_id nulls first
+    limit v_limit * 4
   )
-  select e.post_id, e.repost_id, e.reposter_account_id, e.reposter_name, e.quote_text
-  from entries e
-  order by
-    case when p_mode = 'RECENT' then extract(epoch from e.at)
-    else extract(epoch from e.at)
-      + case when e.connected then 6 * 3600 else 0 end
-      + 3600 * ln(1 + e.like_count + 2 * e.comment_count)
-      - (e.rn - 1) * 8 * 3600
-    end desc,
-    e.at desc, e.post_id, e.repost_id nulls first
+  select k.post_id, k.repost_id, k.reposter_account_id, k.reposter_name, k.quote_text
+  from ranked k
+  where k.repost_id is null or private.post_visible_to(p_viewer, k.post_id, k.author, k.visibility, k.published_at)
+  order by k.score desc, k.at desc, k.post_id, k.repost_id nulls first
   limit v_limit;
 end;
 $$;
