@@ -218,6 +218,23 @@ describe('media upload', () => {
     expect(await readPost(ana.accountId, post)).toBeNull();
   });
 
+  it('uploads nothing when the first file is refused, and leaves no draft', async () => {
+    const post = await postActions.create(ana.accountId, 'Landscape', 'PUBLIC', true, true, true);
+    await expect(uploadPostMedia(ana.accountId, ana.userId, post, [media('image/jpeg', { width: 1920, height: 1080 })])).rejects.toThrow(
+      'KELO posts use 9:16 vertical media.',
+    );
+    expect(uploads).toEqual([]);
+    expect(await readPost(ana.accountId, post)).toBeNull();
+  });
+
+  it('fails the media read when one object can no longer be signed', async () => {
+    const post = await postActions.create(ana.accountId, 'Two photos', 'PUBLIC', true, true, true);
+    await uploadPostMedia(ana.accountId, ana.userId, post, [media('image/png'), media('image/png')]);
+    const removed = await getSupabaseClient().storage.from('post-media').remove([uploads[1]]);
+    expect(removed.error).toBeNull();
+    await expect(readPostMedia(ana.accountId, post)).rejects.toThrow('Media is unavailable. Please retry.');
+  });
+
   it('reads no links for a text post', async () => {
     const post = await publicPost(ana, 'Just words');
     expect(await readPostMedia(ana.accountId, post)).toEqual([]);
