@@ -1,8 +1,8 @@
 import { createMemoryStore, installDeviceStore } from '../../backend';
 import { useTestBackendSettings } from '../../../test-support/backend';
 import { createCompany, createPerson, type Person } from '../../../test-support/people';
-import { graphActions } from './graphActions';
 import {
+  graphActions,
   findNetworkAccount,
   loadConnectionIntroductionOptions,
   loadGraph,
@@ -12,7 +12,7 @@ import {
   loadPathDisplay,
   loadTimeline,
   loadTopKelos,
-} from './graphService';
+} from './index';
 import { actAs, connect, installRequestLog, isCall, rpc } from './testing/graph';
 
 jest.setTimeout(60000);

@@ -14,8 +14,8 @@ import {
   updatePrivacySettings,
   updateProfile,
   uploadProfileImage,
-} from './profileService';
-import type { PrivacyLevels, ProfileUpdate } from './types';
+} from './index';
+import type { PrivacyLevels, ProfileUpdate } from './index';
 
 // Picked files arrive as data: addresses here, read the way a browser reads them.
 jest.mock('./localFile', () => jest.requireActual('./localFile.web'));
