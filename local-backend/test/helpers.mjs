@@ -74,6 +74,25 @@ export async function personWithAccount(backend, username = `u${crypto.randomByt
   return { ...login, account: data[0] };
 }
 
+// A procedure called as one login; its error is thrown as the client gave it.
+export async function rpc(login, name, params = {}) {
+  const { data, error } = await login.supabase.rpc(name, params);
+  if (error) throw error;
+  return data;
+}
+
+// Two people connected through the procedures: a proposes, b accepts. Gives the proposal id.
+export async function connect(a, b, primary = 'PP_KNOWN', secondaries = []) {
+  const proposal = await rpc(a, 'propose_connection', {
+    p_actor: a.account.id,
+    p_target: b.account.id,
+    p_primary: primary,
+    p_secondaries: secondaries,
+  });
+  await rpc(b, 'accept_connection_proposal', { p_actor: b.account.id, p_proposal_id: proposal });
+  return proposal;
+}
+
 export async function raw(backend, method, path, { body, headers = {}, token } = {}) {
   const response = await fetch(`${backend.url}${path}`, {
     method,

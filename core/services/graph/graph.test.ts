@@ -13,7 +13,8 @@ import {
   loadTimeline,
   loadTopKelos,
 } from './index';
-import { actAs, connect, installRequestLog, isCall, rpc } from './testing/graph';
+import { actAs, connect, rpc } from '../../../test-support/acting';
+import { installRequestLog, isCall } from '../../../test-support/requests';
 
 jest.setTimeout(60000);
 
