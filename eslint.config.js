@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const features = ['network', 'posts', 'profiles', 'messaging'];
 /** Folders of screens and what draws them: the shell, the route files, the kit and the features. */
 const uiFolders = ['shell', 'routes', 'kit', ...features];
-const tests = ['**/*.test.ts', '**/*.test.tsx', 'test-support/**'];
+const tests = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'test-support/**'];
 const outsideTheApp = ['local-backend/**', 'e2e/**', 'scripts/**', 'test-support/**', '*.config.js', '.ci/**'];
 
 // Screens and routes never talk to the backend themselves: reads and writes go through core/services.
@@ -15,9 +15,11 @@ const backendImport = {
   importNames: backendClientNames,
   message: 'Screens reach the backend through core/services, never the client or callProcedure.',
 };
+// Types (a Session, an error's shape) may be named; nothing that runs.
 const supabaseImport = {
   regex: '^@supabase/',
-  message: 'Screens reach the backend through core/services; session types come from core/session.',
+  allowTypeImports: true,
+  message: 'Screens reach the backend through core/services.',
 };
 
 // core/ is logic only: no module that draws. AppState, Platform and Linking are platform state, not UI.
@@ -92,7 +94,8 @@ const keyRules = [syntax.queryKey, syntax.cacheCallKey];
 /** The restrictions of each part of the app; later blocks replace a rule for the files they match. */
 function appBlocks(root) {
   const featureFiles = (glob) => `${root}/{${features.join(',')}}/${glob}`;
-  const featureIndex = featureFiles('index.{ts,tsx}');
+  // A feature's public face: its index.ts, and the index.ts of each of its sub-folders.
+  const featureIndex = featureFiles('**/index.{ts,tsx}');
   const zones = [
     // core holds logic only: no screens, kit or features.
     { target: './core', from: ['./shell', './kit', './routes', ...features.map((f) => `./${f}`)] },
@@ -104,9 +107,10 @@ function appBlocks(root) {
         .filter((from) => from !== target)
         .map((from) => ({ target: `./${target}`, from: `./${from}`, except: ['./index.ts'] })),
     ),
-    // The shell uses a feature only through its index.
+    // The shell uses a feature only through its index files.
     { target: './shell', from: [featureFiles('**')], except: [featureIndex], message: "Import the feature's index.ts." },
-    // A route file re-exports a screen: a feature's index or one of its *Screen modules, nothing else.
+    // A route file re-exports a screen, from a feature's *Screen module (as the route files are written)
+    // or from one of its index files; nothing else of a feature.
     {
       target: './routes',
       from: [featureFiles('**')],
@@ -122,6 +126,8 @@ function appBlocks(root) {
     message: 'Import a service area through its index.ts.',
   };
   const restrictedImports = (...patterns) => ['error', { patterns }];
+  // The TypeScript form of the rule, which can let type-only imports through.
+  const uiImports = '@typescript-eslint/no-restricted-imports';
   const restrictedSyntax = (...selectors) => ['error', ...selectors];
   const ui = uiFolders.map((folder) => `${folder}/**`);
 
@@ -146,7 +152,7 @@ function appBlocks(root) {
     {
       files: ui,
       rules: {
-        'no-restricted-imports': restrictedImports(backendImport, supabaseImport),
+        [uiImports]: restrictedImports(backendImport, supabaseImport),
         'no-restricted-syntax': restrictedSyntax(syntax.require, ...colourRules, ...keyRules),
       },
     },
@@ -154,7 +160,7 @@ function appBlocks(root) {
       // The event composer's people search lives in posts/: it may hold the client for that one call.
       files: ['posts/**'],
       rules: {
-        'no-restricted-imports': restrictedImports(supabaseImport),
+        [uiImports]: restrictedImports(supabaseImport),
         'no-restricted-syntax': restrictedSyntax(
           syntax.require,
           ...colourRules,
@@ -172,12 +178,23 @@ function appBlocks(root) {
         '@typescript-eslint/no-require-imports': 'off',
         'import/no-restricted-paths': ['error', { basePath: root, zones }],
         'no-restricted-imports': 'off',
+        [uiImports]: 'off',
         'no-restricted-syntax': 'off',
       },
     },
     {
       files: outsideTheApp,
-      rules: { 'no-restricted-syntax': 'off', 'no-restricted-imports': 'off' },
+      rules: { 'no-restricted-syntax': 'off', 'no-restricted-imports': 'off', [uiImports]: 'off' },
+    },
+    {
+      // One convention for platform pairs: the plain file serves phones, a .web file the browser.
+      files: ['**/*.{native,ios,android}.{ts,tsx}'],
+      rules: {
+        'no-restricted-syntax': [
+          'error',
+          { selector: 'Program', message: 'A platform pair is a plain file (phones) beside a .web.ts(x) file (browsers).' },
+        ],
+      },
     },
   ];
 }

@@ -18,6 +18,7 @@ const fixtureFiles: Record<string, string> = {
   'posts/index.ts': 'export const posts = 1;\n',
   'posts/HomeScreen.tsx': 'export function HomeScreen() {\n  return null;\n}\n',
   'posts/internal.ts': 'export const internal = 1;\n',
+  'network/kelos/index.ts': 'export const kelos = 1;\n',
   'core/services/graph/index.ts': "export { loadGraph } from './reads';\n",
   'core/services/graph/reads.ts': 'export const loadGraph = () => null;\n',
   'core/backend/index.ts': 'export const getSupabaseClient = () => null;\n',
@@ -50,12 +51,13 @@ async function broken(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
   const parseErrors = result.messages.filter((message) => message.fatal);
   if (parseErrors.length > 0) throw new Error(parseErrors[0].message);
-  const boundaryRules = ['import/no-restricted-paths', 'no-restricted-imports', 'no-restricted-syntax'];
+  const boundaryRules = ['import/no-restricted-paths', 'no-restricted-imports', '@typescript-eslint/no-restricted-imports', 'no-restricted-syntax'];
   return result.messages.map((message) => message.ruleId ?? '').filter((rule) => boundaryRules.includes(rule));
 }
 
 const paths = 'import/no-restricted-paths';
 const imports = 'no-restricted-imports';
+const uiImports = '@typescript-eslint/no-restricted-imports';
 const syntax = 'no-restricted-syntax';
 
 describe('the lint boundaries', () => {
@@ -63,6 +65,7 @@ describe('the lint boundaries', () => {
     // Shell and routes reach a feature only through its index (routes also through its *Screen modules).
     ['the shell imports a feature internal', 'shell/Tabs.tsx', "export { internal } from '../network/internal';\n", [paths]],
     ['the shell imports a feature index', 'shell/Tabs.tsx', "export { network } from '../network';\n", []],
+    ['the shell imports a feature part through its index', 'shell/Tabs.tsx', "export { kelos } from '../network/kelos';\n", []],
     ['a route re-exports a screen module', 'routes/home.tsx', "export { HomeScreen as default } from '../posts/HomeScreen';\n", []],
     ['a route imports a feature internal', 'routes/home.tsx', "export { internal as default } from '../posts/internal';\n", [paths]],
     ['a feature imports another feature internal', 'posts/Feed.tsx', "export { internal } from '../network/internal';\n", [paths]],
@@ -76,10 +79,12 @@ describe('the lint boundaries', () => {
     ['core navigates', 'core/session/x.ts', "import { router } from 'expo-router';\nexport const v = router;\n", []],
     ['core imports a route component', 'core/session/x.ts', "import { Stack } from 'expo-router';\nexport const v = Stack;\n", [imports]],
     // Screens never hold the backend client.
-    ['a screen imports the client', 'shell/Start.tsx', "import { getSupabaseClient } from '../core/backend';\nexport const v = getSupabaseClient;\n", [imports]],
-    ['a screen imports callProcedure', 'network/Map.tsx', "import { callProcedure } from '../core/backend/call';\nexport const v = callProcedure;\n", [imports]],
+    ['a screen imports the client', 'shell/Start.tsx', "import { getSupabaseClient } from '../core/backend';\nexport const v = getSupabaseClient;\n", [uiImports]],
+    ['a screen imports callProcedure', 'network/Map.tsx', "import { callProcedure } from '../core/backend/call';\nexport const v = callProcedure;\n", [uiImports]],
     ['a screen imports a freshness time', 'network/Map.tsx', "import { DEFAULT_FRESH_MS } from '../core/backend';\nexport const v = DEFAULT_FRESH_MS;\n", []],
-    ['a screen imports supabase-js', 'kit/Thing.tsx', "import { createClient } from '@supabase/supabase-js';\nexport const v = createClient;\n", [imports]],
+    ['a screen imports supabase-js', 'kit/Thing.tsx', "import { createClient } from '@supabase/supabase-js';\nexport const v = createClient;\n", [uiImports]],
+    ['a screen names a supabase-js type', 'kit/Thing.tsx', "import type { Session } from '@supabase/supabase-js';\nexport type S = Session;\n", []],
+    ['a screen test helper uses the client', 'shell/testing/stub.ts', "import { createClient } from '@supabase/supabase-js';\nexport const v = createClient;\n", []],
     // The event composer's one direct call.
     [
       'the composer searches people',
@@ -127,6 +132,9 @@ describe('the lint boundaries', () => {
     ['a hex colour in a service', 'core/services/graph/x.ts', "export const accent = '#FAE400';\n", [syntax]],
     ['a token value in core/config', 'core/config/x.ts', "export const volt = '#fae400';\n", []],
     ['a colour in a test', 'kit/Card.test.tsx', "export const expected = { color: '#FFFFFF' };\n", []],
+    // Platform pairs are a plain file and a .web file.
+    ['a .native file', 'core/backend/store.native.ts', 'export const store = 1;\n', [syntax]],
+    ['a .web file', 'core/backend/store.web.ts', 'export const store = 1;\n', []],
   ])('%s', async (_case, file, code, expected) => {
     expect(await broken(file, code)).toEqual(expected);
   });

@@ -93,6 +93,15 @@ export async function connect(a, b, primary = 'PP_KNOWN', secondaries = []) {
   return proposal;
 }
 
+function jsonOf(text) {
+  try {
+    return JSON.parse(text);
+  } catch {
+    // Not every reply is JSON (pages, redirects, empty bodies); tests then read the text.
+    return undefined;
+  }
+}
+
 export async function raw(backend, method, path, { body, headers = {}, token } = {}) {
   const response = await fetch(`${backend.url}${path}`, {
     method,
@@ -106,13 +115,7 @@ export async function raw(backend, method, path, { body, headers = {}, token } =
     redirect: 'manual',
   });
   const text = await response.text();
-  let json;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    json = undefined;
-  }
-  return { status: response.status, headers: response.headers, text, json };
+  return { status: response.status, headers: response.headers, text, json: jsonOf(text) };
 }
 
 // Like raw(), but sends the path byte for byte (fetch would resolve "..").
@@ -132,13 +135,7 @@ export function rawPath(backend, method, path, { body, headers = {}, token } = {
         response.on('data', (c) => chunks.push(c));
         response.on('end', () => {
           const text = Buffer.concat(chunks).toString('utf8');
-          let json;
-          try {
-            json = JSON.parse(text);
-          } catch {
-            json = undefined;
-          }
-          resolve({ status: response.statusCode, text, json });
+          resolve({ status: response.statusCode, text, json: jsonOf(text) });
         });
       },
     );

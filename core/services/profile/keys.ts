@@ -14,6 +14,8 @@ export const profileKeys = {
   ownProfile: (actor: string) => [profileRoots.profile, actor] as const,
   profile: (actor: string, id: string) => [profileRoots.profile, actor, id] as const,
   profileMedia: (viewer: string, account: string) => [profileRoots.profileMedia, viewer, account] as const,
+  /** Every accent the viewer has read. */
+  accountAccents: (viewer: string) => [profileRoots.accountAccent, viewer] as const,
   accountAccent: (viewer: string, account: string) => [profileRoots.accountAccent, viewer, account] as const,
   contactControls: (actor: string, target: string) => [profileRoots.contactControls, actor, target] as const,
   privacy: (actor: string) => [profileRoots.privacy, actor] as const,

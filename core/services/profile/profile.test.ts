@@ -360,6 +360,7 @@ describe('profile images', () => {
 
   async function uploadsDuring(work: () => Promise<unknown>): Promise<string[]> {
     const before = uploadedPaths().length;
+    // The work may fail on purpose; what it left in storage is what the caller checks.
     await work().catch(() => undefined);
     return uploadedPaths().slice(before);
   }
