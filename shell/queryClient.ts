@@ -1,7 +1,6 @@
+import { DEFAULT_FRESH_MS } from '../core/backend/freshness';
 import { focusManager, QueryClient } from '@tanstack/react-query';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
-
-import { DEFAULT_FRESH_MS } from '../core/backend';
 
 /** The app's one query cache: one retry, data fresh for 30 seconds. */
 export function createAppQueryClient(): QueryClient {
