@@ -131,11 +131,9 @@ function SignedIn({ email }: { email: string }) {
           <Text style={styles.problem} accessibilityRole="alert">
             {t(state.message)}
           </Text>
-          {/* The accounts state shows the retry's outcome, a failure included. */}
           <Button label={t('Retry accounts')} onPress={() => void refreshAccounts().catch(() => undefined)} />
         </>
       ) : null}
-      {/* A failed sign-out leaves the session as it was, which the screen keeps showing. */}
       <Button label={t('Sign out')} onPress={() => void signOut().catch(() => undefined)} />
     </View>
   );
