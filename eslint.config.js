@@ -41,8 +41,11 @@ const coreRouter = {
 
 const syntax = {
   // A require() inside a function or of a module (not an asset) hides an edge from import/no-cycle.
+  // One form stays: a module picked by a build-time setting (`process.env.X === '1' ? require(…) : …`),
+  // which the bundler folds away in every other build.
   require: {
-    selector: "CallExpression[callee.name='require']:not([arguments.0.value=/\\.(png|jpe?g|gif|webp|ttf|otf|mp4)$/])",
+    selector:
+      "CallExpression[callee.name='require']:not([arguments.0.value=/\\.(png|jpe?g|gif|webp|ttf|otf|mp4)$/]):not(ConditionalExpression[test.left.object.object.name='process'][test.left.object.property.name='env'] CallExpression)",
     message: 'Import modules with `import`; require() is for assets only (the cycle check cannot follow it).',
   },
   hexColour: {

@@ -123,6 +123,13 @@ describe('the lint boundaries', () => {
     // require() is for assets.
     ['a lazy require', 'core/i18n/x.ts', "export function load() {\n  return require('./y');\n}\n", [syntax]],
     ['an asset require', 'shell/Start.tsx', "export const logo = require('../assets/logo.png');\n", []],
+    [
+      'a module chosen by a build-time setting',
+      'routes/preview.tsx',
+      "export const Preview = process.env.EXPO_PUBLIC_PREVIEW === '1' ? require('../posts/HomeScreen').HomeScreen : null;\n",
+      [],
+    ],
+    ['a require behind a run-time test', 'shell/Start.tsx', "export const pick = (on: boolean) => (on ? require('./x') : null);\n", [syntax]],
     // Colours come from the tokens.
     ['a hex colour in a screen', 'shell/Start.tsx', "export const style = { color: '#FFFFFF' };\n", [syntax]],
     ['an rgba colour in the kit', 'kit/Card.tsx', "export const style = { backgroundColor: 'rgba(0, 0, 0, 0.5)' };\n", [syntax]],
