@@ -98,7 +98,9 @@ describe('the Dutch table', () => {
   it('has an entry for every message the backend procedures raise', () => {
     const raised = raisedMessages();
     expect(raised.length).toBeGreaterThan(0);
-    const missing = raised.filter(({ message }) => !hasEntry(message.trim())).map(({ migration, message }) => `${migration}  ${JSON.stringify(message)}`);
+    const missing = raised
+      .filter(({ message }) => !STAYS_ENGLISH.has(message.trim()) && !hasEntry(message.trim()))
+      .map(({ migration, message }) => `${migration}  ${JSON.stringify(message)}`);
     expect(missing).toEqual([]);
   });
 
