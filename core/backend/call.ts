@@ -7,9 +7,7 @@ export type ProcedureParams = Record<string, unknown>;
  * The backend's error is thrown unchanged; the reply is returned unchanged.
  */
 export async function callProcedure<T = unknown>(name: string, params: ProcedureParams = {}): Promise<T> {
-  const { data, error } = await getSupabaseClient().rpc(name, params);
-  if (error) throw error;
-  return data as T;
+  return replyData<T>(await getSupabaseClient().rpc(name, params));
 }
 
 /** The first row of a row-list reply, or the given default when there is none. */
