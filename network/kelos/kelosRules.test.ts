@@ -7,6 +7,7 @@ import {
   contextsOf,
   hasIntroductionToReview,
   introductionEnabled,
+  keepsPreviousRows,
   keloMapFocusAccounts,
   lensTrayMaxHeight,
   parseStoredLens,
@@ -162,5 +163,18 @@ describe('introduction notice', () => {
     [undefined, false],
   ])('%# shows: %s', (list, shown) => {
     expect(hasIntroductionToReview(list, 'me')).toBe(shown);
+  });
+});
+
+describe('rows kept while the next ones load', () => {
+  const key = (actor: string, lens: string, filter: string, distance: number) => ['top-kelos', actor, lens, filter, distance];
+  it.each([
+    [key('me', 'RELEVANT', 'PEOPLE', 1), key('me', 'RECENT', 'PEOPLE', 1), true],
+    [key('me', 'RELEVANT', 'PEOPLE', 1), key('me', 'RELEVANT', 'PEOPLE', 3), true],
+    [key('me', 'RELEVANT', 'PEOPLE', 1), key('me', 'RELEVANT', 'COMPANIES', 1), false],
+    [key('other', 'RELEVANT', 'PEOPLE', 1), key('me', 'RELEVANT', 'PEOPLE', 1), false],
+    [undefined, key('me', 'RELEVANT', 'PEOPLE', 1), false],
+  ])('from %o to %o: %s', (previous, next, kept) => {
+    expect(keepsPreviousRows(previous, next)).toBe(kept);
   });
 });

@@ -142,3 +142,8 @@ export function introductionEnabled(actorType: AccountType, selected: NetworkAcc
 export function othersRows(rows: readonly KeloMapRow[]): KeloMapRow[] {
   return rows.slice(7);
 }
+
+/** The previous map rows stay on screen only after a change of lens or distance, never across accounts or kinds. */
+export function keepsPreviousRows(previous: readonly unknown[] | undefined, next: readonly unknown[]): boolean {
+  return !!previous && previous[1] === next[1] && previous[3] === next[3];
+}
