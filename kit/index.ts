@@ -1,3 +1,4 @@
 // The shared components every screen is built from.
 export * from './motion';
 export * from './form';
+export * from './sheet';
