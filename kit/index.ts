@@ -2,3 +2,4 @@
 export * from './motion';
 export * from './form';
 export * from './sheet';
+export * from './tabs';
