@@ -1,0 +1,2 @@
+export { contextLabel, pairCatalog, pairKind, primaryFirst, relationship } from './connectionRules';
+export type { ContextChoice, Relationship } from './connectionRules';

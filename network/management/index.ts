@@ -1,0 +1,2 @@
+export { NETWORK_VIEWS, networkRows } from './networkRows';
+export type { NetworkKindFilter, NetworkRow, NetworkView } from './networkRows';
