@@ -1,0 +1,2 @@
+// The shared components every screen is built from.
+export * from './motion';
