@@ -1,2 +1,3 @@
 // The shared components every screen is built from.
 export * from './motion';
+export * from './form';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { fakeDevice, renderKit } from '../testing/renderKit';
+import { fakeDevice, flatStyle, renderKit } from '../testing/renderKit';
 import { MotionPressable, selectionFeedback, successFeedback, useMotionPreferences, withPressScale } from './index';
 
 jest.mock('expo-haptics', () => ({
@@ -31,7 +31,7 @@ function Control(props: { disabled?: boolean; transform?: object[] }) {
   );
 }
 
-const styleOf = () => StyleSheet.flatten(screen.getByRole('button').props.style);
+const styleOf = () => flatStyle(screen.getByRole('button'));
 
 describe('motion preferences', () => {
   it('follow the system setting and the app state, and count a failed reading as reduced motion', async () => {
@@ -80,7 +80,7 @@ describe('a pressable control', () => {
     await fireEvent(screen.getByRole('button'), 'pressIn');
     expect(screen.getByText('idle')).toBeTruthy();
 
-    view.rerender(<Control />);
+    await view.rerender(<Control />);
     await act(async () => device.setAppState('inactive'));
     await fireEvent(screen.getByRole('button'), 'pressIn');
     expect(screen.getByText('idle')).toBeTruthy();

@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { AccessibilityInfo, AppState, type AppStateStatus } from 'react-native';
+import { AccessibilityInfo, AppState, StyleSheet, type AppStateStatus, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LanguageProvider, type KeyValueStore } from '../../core/i18n';
@@ -56,6 +56,14 @@ export function testQueryClient() {
 }
 
 export async function renderKit(ui: ReactElement, { store = null, client }: { store?: KeyValueStore | null; client?: QueryClient } = {}) {
-  const wrapped = <KitProviders store={store}>{ui}</KitProviders>;
-  return render(client ? <QueryClientProvider client={client}>{wrapped}</QueryClientProvider> : wrapped);
+  function Wrapper({ children }: { children: ReactNode }) {
+    const wrapped = <KitProviders store={store}>{children}</KitProviders>;
+    return client ? <QueryClientProvider client={client}>{wrapped}</QueryClientProvider> : wrapped;
+  }
+  return render(ui, { wrapper: Wrapper });
+}
+
+/** The flattened style a rendered element ends up with. */
+export function flatStyle(element: { props: Record<string, unknown> }): ViewStyle & TextStyle {
+  return StyleSheet.flatten(element.props.style as StyleProp<ViewStyle & TextStyle>) ?? {};
 }
