@@ -136,5 +136,5 @@ describe('introductions in the requests view', () => {
 
 it('opens an account without summary as an unavailable stand-in of the actor kind', () => {
   const [gus] = networkRows(graph, 'ann', 'following');
-  expect(rowTarget(gus, 'COMPANY')).toEqual({ id: 'gus', type: 'COMPANY', display_name: 'Unavailable', username: '' });
+  expect(rowTarget(gus, 'COMPANY', 'Unavailable')).toEqual({ id: 'gus', type: 'COMPANY', display_name: 'Unavailable', username: '' });
 });

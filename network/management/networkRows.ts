@@ -100,7 +100,7 @@ export function introductionsShown(rows: readonly IntroductionRow[], filter: Net
   );
 }
 
-/** The account a row opens: its summary, or a stand-in of the actor's own kind when the graph has none. */
-export function rowTarget(row: NetworkRow, actorType: AccountType): NetworkAccountSummary {
-  return row.account ?? { id: row.id, type: actorType, display_name: 'Unavailable', username: '' };
+/** The account a row opens: its summary, or a stand-in of the actor's own kind when the graph has none (named in the shown language). */
+export function rowTarget(row: NetworkRow, actorType: AccountType, unavailableName: string): NetworkAccountSummary {
+  return row.account ?? { id: row.id, type: actorType, display_name: unavailableName, username: '' };
 }
