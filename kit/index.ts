@@ -1,3 +1,5 @@
 // The shared components every screen is built from.
 export * from './motion';
 export * from './form';
+export * from './sheet';
+export * from './tabs';
