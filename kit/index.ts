@@ -3,3 +3,4 @@ export * from './motion';
 export * from './form';
 export * from './sheet';
 export * from './tabs';
+export * from './placeholders';
