@@ -9,7 +9,6 @@ export const networkTexts: Readonly<Record<string, string>> = {
   people: 'mensen',
   companies: 'bedrijven',
   YOU: 'JIJ',
-  'Open {name} profile': 'Profiel van {name} openen',
   'Intermediate connection on this path': 'Tussenpersoon op dit pad',
   'Preview {value0}{value1}': 'Voorbeeld van {value0}{value1}',
   ', {value0} Kelos away': ", {value0} Kelo's verderop",
@@ -32,24 +31,16 @@ export const networkTexts: Readonly<Record<string, string>> = {
 
   // Path strip
   'Kelo Path': 'Kelo-pad',
-  You: 'Jij',
   'Swipe to see the full path': 'Veeg om het hele pad te zien',
 
   // Kelos tab
   'Network filters': 'Netwerkfilters',
-  'Find an account': 'Zoek een account',
   'Network lens': 'Netwerklens',
   'Manage connections': 'Connecties beheren',
   'Preview {value0}': 'Voorbeeld van {value0}',
-  'Retry network': 'Netwerk opnieuw proberen',
   'Introduction request · Open network actions': 'Introductieverzoek · Open netwerkacties',
   'Close kelo preview': 'Kelo-voorbeeld sluiten',
-  'View profile': 'Profiel bekijken',
   Message: 'Bericht',
-  'Connection pending': 'Connectie in behandeling',
-  Following: 'Volgend',
-  'No confirmed Connection': 'Geen bevestigde connectie',
   'Shown by your {value0} network lens.': 'Getoond door je netwerklens {value0}.',
   'Selected from your network actions.': 'Gekozen uit je netwerkacties.',
-  'Connection details': 'Connectiedetails',
 };
