@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
 
 import type { KeloMapRow } from '../../core/services/graph';
 import { fakeDevice, renderKit, testQueryClient } from '../../kit/testing/renderKit';
@@ -98,5 +99,15 @@ describe('Kelo map', () => {
     await map({ kelos: [row('a')] });
     expect(screen.getByRole('adjustable', { name: 'Kelos away' })).toBeTruthy();
     for (const name of ['Zoom out', 'Zoom in', 'Fit all kelos']) expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
+  it('gives a tick when a zoom button changes the zoom and none for fitting an already fitted map', async () => {
+    await map({ kelos: [row('a')] });
+    jest.mocked(Haptics.selectionAsync).mockClear();
+    await fireEvent.press(screen.getByRole('button', { name: 'Fit all kelos' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Zoom out' }));
+    expect(Haptics.selectionAsync).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Zoom in' }));
+    expect(Haptics.selectionAsync).toHaveBeenCalledTimes(1);
   });
 });

@@ -47,7 +47,6 @@ function stop(...values: SharedValue<number>[]) {
 type WheelEventLike = {
   nativeEvent: { deltaY?: number; clientX?: number; clientY?: number };
   currentTarget?: unknown;
-  preventDefault?: () => void;
 };
 
 export function useKeloMapCamera({ network, width, height, viewportWidth, viewportHeight, fitScale, enabled }: KeloMapCameraInputs) {
@@ -160,7 +159,6 @@ export function useKeloMapCamera({ network, width, height, viewportWidth, viewpo
       const target = event.currentTarget as { getBoundingClientRect?: () => { left: number; top: number } } | undefined;
       const box = target?.getBoundingClientRect?.();
       if (!deltaY || !box) return;
-      event.preventDefault?.();
       stop(x, y, zoom);
       const current = zoom.get();
       const nextZoom = pinchZoom(current, Math.exp(-deltaY * WHEEL_ZOOM_PER_PIXEL), fitScale);
