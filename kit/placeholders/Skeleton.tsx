@@ -37,7 +37,7 @@ export function SkeletonGroup({ children, style }: { children?: ReactNode; style
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={t('Loading content')}
-      accessibilityState={{ busy: true }}
+      aria-busy
       pointerEvents="none"
       style={[styles.group, style, pulsing ? pulse : styles.still]}
     >
