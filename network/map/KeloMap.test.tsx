@@ -1,5 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
+import { State } from 'react-native-gesture-handler';
+import { getAnimatedStyle } from 'react-native-reanimated';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { KeloMapRow } from '../../core/services/graph';
 import { fakeDevice, renderKit, testQueryClient } from '../../kit/testing/renderKit';
@@ -109,5 +112,67 @@ describe('Kelo map', () => {
     expect(Haptics.selectionAsync).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByRole('button', { name: 'Zoom in' }));
     expect(Haptics.selectionAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('map camera', () => {
+  // The map's default size: a viewport of 360 x 476 and a layout of the same size, so the content cannot move.
+  const transform = () =>
+    (getAnimatedStyle(screen.getByTestId('kelo-map-content') as never) as unknown as { transform: Record<string, number>[] }).transform;
+  const shift = () => Object.assign({}, ...transform()) as { translateX: number; translateY: number; scale: number };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('a pan past the edge moves the content by the rubber band and springs back to the centre', async () => {
+    await map({ distance: 2, kelos: [row('far', 2, ['x'], 1)] });
+    // The test gesture ends right after its last move, so the release spring starts from the rubber band's 47.71.
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('kelo-map-pan'), [
+        { state: State.BEGAN, translationX: 0, translationY: 0 },
+        { state: State.ACTIVE, translationX: 50, translationY: 0 },
+        { translationX: 100, translationY: 0 },
+        { state: State.END, translationX: 100, translationY: 0, velocityX: 0 },
+      ]);
+      jest.advanceTimersByTime(16);
+    });
+    expect(shift().translateX).toBeGreaterThan(40);
+    expect(shift().translateX).toBeLessThanOrEqual(47.72);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(shift().translateX).toBeCloseTo(0, 1);
+  });
+
+  it('a pinch stops at three times the natural size, and fitting all brings the overview back', async () => {
+    await map({ distance: 2, kelos: [row('far', 2, ['x'], 1)] });
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('kelo-map-pinch'), [
+        { state: State.BEGAN, scale: 1, focalX: 180, focalY: 238 },
+        { state: State.ACTIVE, scale: 2, focalX: 180, focalY: 238 },
+        { scale: 10, focalX: 180, focalY: 238 },
+        { state: State.END, scale: 10, focalX: 180, focalY: 238 },
+      ]);
+      jest.advanceTimersByTime(50);
+    });
+    expect(shift().scale).toBeCloseTo(3);
+    await fireEvent.press(screen.getByRole('button', { name: 'Fit all kelos' }));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(shift()).toMatchObject({ translateX: 0, translateY: 0 });
+    expect(shift().scale).toBeCloseTo(1);
+  });
+
+  it('a finger cannot pan a single ring that fits, while the zoom buttons still zoom', async () => {
+    await map({ kelos: [row('a')] });
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('kelo-map-pan'), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: 80 },
+        { state: State.END, translationX: 80 },
+      ]);
+      jest.advanceTimersByTime(50);
+    });
+    expect(shift().translateX).toBe(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'Zoom in' }));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(shift().scale).toBeCloseTo(1.5);
   });
 });

@@ -86,6 +86,7 @@ export function useKeloMapCamera({ network, width, height, viewportWidth, viewpo
 
   const gesture = useMemo(() => {
     const pan = Gesture.Pan()
+      .withTestId('kelo-map-pan')
       .enabled(enabled)
       .maxPointers(1)
       .minDistance(6)
@@ -107,6 +108,7 @@ export function useKeloMapCamera({ network, width, height, viewportWidth, viewpo
         y.set(withSpring(clampCamera(y.get(), bounds.y), { ...RELEASE_SPRING, velocity: event.velocityY }));
       });
     const pinch = Gesture.Pinch()
+      .withTestId('kelo-map-pinch')
       .enabled(enabled)
       .onStart((event) => {
         cancelAnimation(x);
