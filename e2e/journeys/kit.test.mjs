@@ -62,6 +62,8 @@ test('the form kit draws its fields, buttons and chips with the theme sizes and 
   await expect(page.getByRole('button', { name: 'Saving' })).toHaveAttribute('aria-busy', 'true');
   await expect(page.getByRole('button', { name: 'Disabled' })).toBeDisabled();
   await expect(page.getByRole('radio', { name: 'Colleague' })).toHaveAttribute('aria-checked', 'true');
+  const skeleton = page.getByRole('progressbar', { name: 'Loading content' });
+  expect(await skeleton.evaluate((node) => getComputedStyle(node).animationDuration)).toBe('1.5s');
 
   const password = page.getByLabel('Password', { exact: true });
   await expect(password).toHaveAttribute('type', 'password');
@@ -137,6 +139,9 @@ test('under reduced motion the sheet only fades, ignores a drag and presses do n
   const open = page.getByRole('button', { name: 'Open sheet' });
   await expect(open).toBeVisible();
   expect(await open.evaluate((node) => getComputedStyle(node).transitionDuration)).toMatch(/^0s/);
+  const skeleton = page.getByRole('progressbar', { name: 'Loading content' });
+  expect(await skeleton.evaluate((node) => getComputedStyle(node).opacity)).toBe('1');
+  expect(await skeleton.evaluate((node) => getComputedStyle(node).animationName)).toBe('none');
 
   await open.click();
   const title = page.getByRole('heading', { name: 'How connections work' });
