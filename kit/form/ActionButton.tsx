@@ -46,7 +46,8 @@ export function ActionButton({
     <MotionPressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: inert, busy: pending }}
+      aria-disabled={inert}
+      aria-busy={pending}
       disabled={inert}
       onPress={onPress}
       style={({ pressed }) => [

@@ -87,7 +87,7 @@ export function FormField({
           <MotionPressable
             accessibilityRole="button"
             accessibilityLabel={t(revealed ? 'Hide password' : 'Show password')}
-            accessibilityState={{ disabled: locked }}
+            aria-disabled={locked}
             disabled={locked}
             onPress={() => setRevealed((shown) => !shown)}
             style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}

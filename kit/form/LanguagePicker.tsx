@@ -25,7 +25,7 @@ export function LanguagePicker() {
               accessibilityRole="radio"
               // Each language is named in itself, whatever language is chosen.
               accessibilityLabel={option.label}
-              accessibilityState={{ checked: current }}
+              aria-checked={current}
               onPress={() => setLanguage(option.value)}
               style={({ pressed }) => [styles.choice, current ? styles.current : styles.other, pressed && styles.pressed]}
             >

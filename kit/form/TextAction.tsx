@@ -38,9 +38,10 @@ export function TextAction({
     <MotionPressable
       accessibilityRole={accessibilityRole}
       accessibilityLabel={t(accessibilityLabel ?? label)}
-      accessibilityState={
-        chip ? { disabled, checked: selected } : { disabled, selected }
-      }
+      aria-disabled={disabled}
+      // A chip is a choice, so it is checked; a text button can only be selected.
+      aria-checked={chip ? selected : undefined}
+      aria-selected={chip ? undefined : selected}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

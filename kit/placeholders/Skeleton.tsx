@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { colors, layout } from '../../core/config';
+import { colors, layout, spacing } from '../../core/config';
 import { useI18n } from '../../core/i18n';
 import { useMotionPreferences } from '../motion';
 import {
@@ -37,7 +37,7 @@ export function SkeletonGroup({ children, style }: { children?: ReactNode; style
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={t('Loading content')}
-      accessibilityState={{ busy: true }}
+      aria-busy
       pointerEvents="none"
       style={[styles.group, style, pulsing ? pulse : styles.still]}
     >
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
   still: { opacity: 1 },
   content: { flexGrow: 1, gap: SKELETON.gap },
   block: { backgroundColor: SKELETON.colour, borderRadius: SKELETON.radius, height: SKELETON.lineHeight },
-  row: { flexDirection: 'row', alignItems: 'center', gap: SKELETON.lineGap + 3 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   rowLines: { flex: 1, gap: SKELETON.lineGap },
   field: { gap: SKELETON.fieldGap },
   control: { height: layout.controlHeight, borderRadius: layout.inputRadius },

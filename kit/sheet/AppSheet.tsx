@@ -161,7 +161,7 @@ export function AppSheet({ visible, title, onClose, dismissible = true, expanded
                   <MotionPressable
                     accessibilityRole="button"
                     accessibilityLabel={t('Close')}
-                    accessibilityState={{ disabled: !dismissible }}
+                    aria-disabled={!dismissible}
                     disabled={!dismissible}
                     hitSlop={4}
                     onPress={close}

@@ -35,7 +35,7 @@ export function SurfaceTabs({ items, value, onChange, leftAction, rightAction, f
               accessibilityRole="tab"
               // Labels arrive translated from the owner.
               accessibilityLabel={item.label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               hitSlop={{ top: 4, bottom: 4 }}
               onPress={() => onChange(item.value)}
               style={({ pressed }) => [
