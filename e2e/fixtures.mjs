@@ -40,6 +40,18 @@ export const test = base.extend({
   },
 });
 
+/** The visible field with this label (the stack keeps screens behind the current one in the page). */
+export function field(page, label) {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true });
+}
+
+/** Signs in on the sign-in screen with e-mail and password. */
+export async function signInWithPassword(page, email, password) {
+  await field(page, 'Email').fill(email);
+  await field(page, 'Password').fill(password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
 /** The newest mail the dev mailbox holds for an address. */
 export function lastMailTo(backend, address) {
   return backend
