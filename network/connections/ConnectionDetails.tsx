@@ -190,7 +190,8 @@ function ContextEditor({ details, busy, label }: SectionProps) {
               key={entry.code}
               accessibilityRole="radio"
               accessibilityLabel={label(entry.code)}
-              accessibilityState={{ checked: on, disabled: busy }}
+              aria-checked={on}
+              aria-disabled={busy}
               disabled={busy}
               onPress={() => details.pickPrimary(entry.code)}
               style={({ pressed }) => [styles.choiceChip, on && styles.choiceChipOn, pressed && styles.pressed, busy && styles.disabled]}

@@ -53,7 +53,7 @@ export function IntroductionRoute({ viewerId, requester, intermediary, target, o
             <MotionPressable
               accessibilityRole="button"
               accessibilityLabel={t('Open {name} profile', { name: person.name })}
-              accessibilityState={{ disabled }}
+              aria-disabled={disabled}
               disabled={disabled}
               onPress={() => open(person)}
               style={({ pressed }) => [styles.column, introducer ? styles.introducerColumn : styles.endColumn, pressed && styles.pressed]}

@@ -107,7 +107,7 @@ export function NetworkManagement({ actor, initialTarget = null, initialView = '
               <MotionPressable
                 key={item}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: on }}
+                aria-selected={on}
                 onPress={() => screen.setView(item)}
                 style={({ pressed }) => [styles.tab, on && styles.tabOn, pressed && styles.pressed]}
               >
