@@ -1,1 +1,1 @@
-export { KelosScreen as default } from '../../shell/placeholders';
+export { KelosScreen as default } from '../../network';
