@@ -19,7 +19,7 @@ export function IntroductionStatus({ item, viewerId, compact = false }: Props) {
   const steps = compact ? null : introductionTracker(item);
   return (
     <View style={styles.block}>
-      <Text style={styles.title} accessibilityLiveRegion={compact ? undefined : 'polite'}>
+      <Text style={styles.title} aria-live={compact ? undefined : 'polite'}>
         {t(copy.title)}
       </Text>
       {compact ? null : <Text style={styles.explanation}>{t(copy.explanation, copy.values)}</Text>}
