@@ -202,6 +202,14 @@ describe('moving between groups', () => {
     expect(pathname()).toBe('/');
   });
 
+  it('"Retry accounts" re-reads the accounts and leaves the outcome to the new state, a failure included', async () => {
+    await open(signedIn, { kind: 'error', userId: 'user-1', message: 'Failed to fetch' });
+    sessionStub.refreshAccounts.mockRejectedValueOnce(new Error('Failed to fetch'));
+    await fireEvent.press(await screen.findByText('Retry accounts'));
+    expect(sessionStub.refreshAccounts).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Accounts unavailable')).toBeOnTheScreen();
+  });
+
   it('a retry of the session from the gate shows the startup screen until the outcome', async () => {
     await open({ kind: 'error', message: 'Network request failed' }, { kind: 'idle' });
     await screen.findByText('Session unavailable');

@@ -62,6 +62,8 @@ test('the form kit draws its fields, buttons and chips with the theme sizes and 
   await expect(page.getByRole('button', { name: 'Saving' })).toHaveAttribute('aria-busy', 'true');
   await expect(page.getByRole('button', { name: 'Disabled' })).toBeDisabled();
   await expect(page.getByRole('radio', { name: 'Colleague' })).toHaveAttribute('aria-checked', 'true');
+  const skeleton = page.getByRole('progressbar', { name: 'Loading content' }).first();
+  expect(await skeleton.evaluate((node) => getComputedStyle(node).animationDuration)).toBe('1.5s');
 
   const password = page.getByLabel('Password', { exact: true });
   await expect(password).toHaveAttribute('type', 'password');
@@ -70,6 +72,14 @@ test('the form kit draws its fields, buttons and chips with the theme sizes and 
   await expect(page.getByRole('button', { name: 'Hide password' })).toBeVisible();
   expect(await password.evaluate((node) => getComputedStyle(node).borderTopColor)).toBe(rgb('#FF7C85'));
   await shoot('kit-form');
+
+  await page.getByTestId('skeleton-variants').scrollIntoViewIfNeeded();
+  await shoot('kit-placeholders');
+  // Profile tiles keep their 9:16 shape.
+  const tile = await box(page.getByTestId('skeleton-variants').getByTestId('skeleton-block').nth(8));
+  expect(tile.height / tile.width).toBeCloseTo(16 / 9, 1);
+  await page.getByTestId('feed-skeleton').scrollIntoViewIfNeeded();
+  await shoot('kit-placeholders-feed');
 });
 
 test('the bottom sheet opens over a dim and closes when its header is dragged down with the mouse', async ({ page, shoot }) => {
@@ -137,6 +147,9 @@ test('under reduced motion the sheet only fades, ignores a drag and presses do n
   const open = page.getByRole('button', { name: 'Open sheet' });
   await expect(open).toBeVisible();
   expect(await open.evaluate((node) => getComputedStyle(node).transitionDuration)).toMatch(/^0s/);
+  const skeleton = page.getByRole('progressbar', { name: 'Loading content' }).first();
+  expect(await skeleton.evaluate((node) => getComputedStyle(node).opacity)).toBe('1');
+  expect(await skeleton.evaluate((node) => getComputedStyle(node).animationName)).toBe('none');
 
   await open.click();
   const title = page.getByRole('heading', { name: 'How connections work' });

@@ -52,7 +52,9 @@ export function SkeletonBlock({ style }: { style?: StyleProp<ViewStyle> }) {
   return <View testID="skeleton-block" style={[styles.block, style]} />;
 }
 
-const Line = ({ line }: { line: SkeletonLine }) => <SkeletonBlock style={{ width: line.width, height: line.height }} />;
+const Line = ({ line }: { line: SkeletonLine }) => (
+  <SkeletonBlock style={{ width: line.width, height: line.height ?? SKELETON.lineHeight }} />
+);
 
 function round(size: number): ViewStyle {
   return { width: size, height: size, borderRadius: size / 2 };
@@ -161,17 +163,18 @@ const styles = StyleSheet.create({
   group: {},
   still: { opacity: 1 },
   content: { flexGrow: 1, gap: SKELETON.gap },
-  block: { backgroundColor: SKELETON.colour, borderRadius: SKELETON.radius, height: SKELETON.lineHeight },
+  // Sizes come from each shape; a line without its own height is 16 high.
+  block: { backgroundColor: SKELETON.colour, borderRadius: SKELETON.radius },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   rowLines: { flex: 1, gap: SKELETON.lineGap },
   field: { gap: SKELETON.fieldGap },
   control: { height: layout.controlHeight, borderRadius: layout.inputRadius },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: SKELETON.gridGap },
-  tile: { width: SKELETON.gridWidth, height: undefined, aspectRatio: SKELETON.gridAspect, borderRadius: SKELETON.gridRadius },
+  tile: { width: SKELETON.gridWidth, aspectRatio: SKELETON.gridAspect, borderRadius: SKELETON.gridRadius },
   tileGap: { marginRight: '1.25%' },
   bubble: { height: SKELETON.bubbleHeight, borderRadius: SKELETON.bubbleRadius },
   mediaGroup: { width: '100%', minHeight: SKELETON.mediaMinHeight },
-  media: { flex: 1, height: undefined, minHeight: SKELETON.mediaMinHeight },
+  media: { flex: 1, minHeight: SKELETON.mediaMinHeight },
   cover: { height: SKELETON.coverHeight, borderRadius: layout.cardRadius },
   identity: { marginTop: -SKELETON.identityOverlap, paddingHorizontal: layout.pagePadding, gap: SKELETON.fieldGap },
   identityAvatar: { borderWidth: SKELETON.identityBorder, borderColor: colors.coreBlack },

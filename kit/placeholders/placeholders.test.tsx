@@ -153,6 +153,17 @@ describe('the avatar', () => {
     expect(avatarInitial(name)).toBe(initial);
   });
 
+  it.each([
+    [{}, 24],
+    [{ large: true }, 28],
+    [{ small: true }, 15],
+    [{ large: true, small: true }, 15],
+  ])('draws the initial of an avatar with %j at %s points', async (size, fontSize) => {
+    fakeDevice();
+    await renderKit(<KeloAvatar viewerId="" accountId="" name="ada" {...size} />, { client: testQueryClient() });
+    expect(flatStyle(screen.getByText('A')).fontSize).toBe(fontSize);
+  });
+
   it('shows the initial inside the default ring when the accent cannot be read and there is no image', async () => {
     fakeDevice();
     const client = testQueryClient();

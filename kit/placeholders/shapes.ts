@@ -9,7 +9,7 @@ export function skeletonVariant(value: unknown): SkeletonVariant {
   return variants.includes(value as SkeletonVariant) ? (value as SkeletonVariant) : 'list';
 }
 
-export type SkeletonLine = { width: DimensionValue; height: number };
+export type SkeletonLine = { width: DimensionValue; height?: number };
 
 export const SKELETON = {
   colour: '#28282E',
@@ -40,7 +40,7 @@ export const SKELETON = {
 /** The three lines beside a list row's round block; even and odd rows differ so the list looks natural. */
 export function listRowLines(index: number): SkeletonLine[] {
   return [
-    { width: index % 2 === 0 ? '72%' : '58%', height: SKELETON.lineHeight },
+    { width: index % 2 === 0 ? '72%' : '58%' },
     { width: '90%', height: 12 },
     { width: '38%', height: 10 },
   ];
@@ -58,8 +58,8 @@ export function chatBubbles(): ChatBubble[] {
 export const profileLines: readonly SkeletonLine[] = [
   { width: '78%', height: 22 },
   { width: '45%', height: 12 },
-  { width: '90%', height: SKELETON.lineHeight },
-  { width: '70%', height: SKELETON.lineHeight },
+  { width: '90%' },
+  { width: '70%' },
 ];
 
 export const feedLines: readonly SkeletonLine[] = [

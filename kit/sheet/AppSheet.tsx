@@ -196,7 +196,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: SHEET_TOP_RADIUS,
     gap: spacing.lg,
   },
-  header: { alignItems: 'stretch', gap: HANDLE.gap },
+  // A drag on the header must not select its title on the web.
+  header: { alignItems: 'stretch', gap: HANDLE.gap, userSelect: 'none' },
   handle: {
     alignSelf: 'center',
     width: HANDLE.width,

@@ -34,6 +34,7 @@ export function AppNavigation() {
   return (
     <View
       accessibilityRole="tablist"
+      testID="navigation-bar"
       style={[
         styles.bar,
         {

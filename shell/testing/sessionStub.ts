@@ -4,7 +4,7 @@ import type { Session } from '@supabase/supabase-js';
 import { useSyncExternalStore } from 'react';
 
 import type { OwnedAccount } from '../../core/services/accounts';
-import type { AccountsState, AuthState, AuthValue } from '../../core/session';
+import type { AccountsState, AuthState, AuthValue, SignUpResult, SocialProvider } from '../../core/session';
 
 type Snapshot = { session: AuthState; accounts: AccountsState };
 
@@ -26,13 +26,13 @@ export const sessionStub = {
     snapshot = { session: { kind: 'loading' }, accounts: { kind: 'idle' } };
   },
   auth: {
-    retry: jest.fn(async () => undefined),
-    signIn: jest.fn(async () => undefined),
-    signUp: jest.fn(async () => 'confirm-email' as const),
-    signOut: jest.fn(async () => undefined),
-    signInProvider: jest.fn(async () => undefined),
+    retry: jest.fn<Promise<void>, []>(async () => undefined),
+    signIn: jest.fn<Promise<void>, [string, string]>(async () => undefined),
+    signUp: jest.fn<Promise<SignUpResult>, [string, string]>(async () => 'confirm-email'),
+    signOut: jest.fn<Promise<void>, []>(async () => undefined),
+    signInProvider: jest.fn<Promise<void>, [SocialProvider]>(async () => undefined),
   },
-  refreshAccounts: jest.fn(async () => undefined),
+  refreshAccounts: jest.fn<Promise<void>, []>(async () => undefined),
   switchAccount: jest.fn(),
   useAuth(): AuthValue {
     const { session } = useSnapshot();

@@ -13,6 +13,7 @@ import {
   FormScreen,
   GlassPanel,
   InlineMessage,
+  KeloAvatar,
   LanguagePicker,
   LoadingSkeleton,
   NetworkBasics,
@@ -82,6 +83,26 @@ export function KitPreview() {
       <GlassPanel>
         <LoadingSkeleton count={2} />
       </GlassPanel>
+      <View testID="skeleton-variants" style={styles.variants}>
+        <LoadingSkeleton variant="profile" />
+        <LoadingSkeleton variant="chat" />
+        <LoadingSkeleton variant="form" count={1} />
+        <View testID="feed-skeleton" style={styles.feedBox}>
+          <LoadingSkeleton variant="feed" />
+        </View>
+        <LoadingSkeleton variant="media" style={styles.mediaBox} />
+      </View>
+      <View style={styles.row}>
+        {[
+          ['a', 'Ada', false, true],
+          ['b', 'émile', false, false],
+          ['c', '👩‍💻 Dev', true, false],
+        ].map(([id, name, large, small]) => (
+          <View key={String(id)} style={large ? styles.avatarLarge : styles.avatar}>
+            <KeloAvatar viewerId="" accountId="" name={String(name)} large={Boolean(large)} small={Boolean(small)} />
+          </View>
+        ))}
+      </View>
       <EmptyState icon="people-outline" title="No posts yet" detail="Follow people to fill your feed." />
       <LanguagePicker />
       <AppSheet
@@ -111,4 +132,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   swipeText: { ...typography.heading, color: colors.text },
+  variants: { gap: spacing.xl },
+  feedBox: { height: 320 },
+  mediaBox: { height: 120 },
+  avatar: { width: 44, height: 44 },
+  avatarLarge: { width: 80, height: 80 },
 });
