@@ -122,7 +122,7 @@ export function AccountNetwork({ actor }: { actor: OwnedAccount }) {
                   key={option}
                   accessibilityRole="button"
                   accessibilityLabel={label}
-                  accessibilityState={{ selected: current }}
+                  aria-selected={current}
                   onPress={() => screen.setLens(option)}
                   style={styles.lensRow}
                 >
@@ -270,7 +270,7 @@ function RoundButton({ icon, label, expanded, onPress }: RoundButtonProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      aria-expanded={expanded}
       onPress={onPress}
       style={({ pressed }) => [styles.round, pressed && styles.pressed]}
     >

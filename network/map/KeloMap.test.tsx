@@ -47,7 +47,7 @@ describe('Kelo map', () => {
     await map({ kelos: [row('a'), row('b'), row('c')].map((r) => ({ ...r, total_count: undefined as unknown as number })) });
     expect(screen.getAllByLabelText('Empty kelo position')).toHaveLength(4);
     expect(screen.getByText('+0')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Others, no additional accounts' }).props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByRole('button', { name: 'Others, no additional accounts' })).toBeDisabled();
   });
 
   it('labels far accounts with their steps and routes, and reports presses', async () => {

@@ -346,7 +346,7 @@ function PlacedAccount({ layout, slot, row, actorId, distance, selected, onPress
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={via.length > 0 ? t('Via {names}', { names: via.join(' → ') }) : undefined}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.placed, { left: slot.x - PLACED / 2, top: slot.y - FOCUS / 2 }]}
     >
@@ -377,7 +377,7 @@ function OthersCircle({ layout, count, kind, disabled, onPress }: OthersProps) {
       accessibilityLabel={
         empty ? t('Others, no additional accounts') : t('Show {value0} other {value1} at this distance', { value0: count, value1: kind })
       }
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.placed, { left: slot.x - PLACED / 2, top: slot.y - GROUP / 2 }]}

@@ -71,7 +71,7 @@ describe('distance slider', () => {
   it('is one adjustable element whose actions step within 1 to 4', async () => {
     const onChange = await slider(4, { compact: true });
     const track = screen.getByRole('adjustable', { name: 'Kelos away' });
-    expect(track.props.accessibilityValue).toEqual({ min: 1, max: 4, now: 4, text: '4+ Kelos away' });
+    expect(track).toHaveAccessibilityValue({ min: 1, max: 4, now: 4, text: '4+ Kelos away' });
     await fireEvent(track, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     expect(onChange).not.toHaveBeenCalled();
     await fireEvent(track, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
@@ -82,7 +82,7 @@ describe('distance slider', () => {
     const onChange = await slider(2);
     expect(screen.getByText('2 Kelos away')).toBeTruthy();
     const current = screen.getByRole('button', { name: '2 Kelos away' });
-    expect(current.props.accessibilityState).toEqual({ selected: true });
+    expect(current).toBeSelected();
     await fireEvent.press(screen.getByRole('button', { name: 'Direct connections' }));
     await fireEvent.press(current);
     expect(onChange.mock.calls).toEqual([[1]]);

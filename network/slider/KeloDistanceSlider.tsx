@@ -116,7 +116,10 @@ export function KeloDistanceSlider({ value, onChange, vertical = false, compact 
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={t('Kelos away')}
-        accessibilityValue={{ min: 1, max: 4, now: value, text: label }}
+        aria-valuemin={1}
+        aria-valuemax={4}
+        aria-valuenow={value}
+        aria-valuetext={label}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
         onLayout={onLayout}
@@ -166,7 +169,7 @@ export function KeloDistanceSlider({ value, onChange, vertical = false, compact 
             key={step}
             accessibilityRole="button"
             accessibilityLabel={t(distanceLabel(step))}
-            accessibilityState={{ selected: step === value }}
+            aria-selected={step === value}
             onPress={() => commit(step)}
             style={styles.numberButton}
           >
