@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, keloSizes, layout, spacing, typography } from '../../core/config';
+import { colors, fontWeights, keloSizes, layout, spacing, typography } from '../../core/config';
 import { useI18n } from '../../core/i18n';
 import { errorMessage } from '../../core/session';
 import { ActionButton, AppSheet, InlineMessage, KeloAvatar, LoadingSkeleton, MotionPressable, TextAction } from '../../kit';
@@ -190,7 +190,8 @@ function ContextEditor({ details, busy, label }: SectionProps) {
               key={entry.code}
               accessibilityRole="radio"
               accessibilityLabel={label(entry.code)}
-              accessibilityState={{ checked: on, disabled: busy }}
+              aria-checked={on}
+              aria-disabled={busy}
               disabled={busy}
               onPress={() => details.pickPrimary(entry.code)}
               style={({ pressed }) => [styles.choiceChip, on && styles.choiceChipOn, pressed && styles.pressed, busy && styles.disabled]}
@@ -265,29 +266,29 @@ const styles = StyleSheet.create({
   body: { gap: spacing.lg, paddingBottom: spacing.xl },
   identity: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   avatar: { width: keloSizes.focus, height: keloSizes.focus },
-  identityText: { flex: 1, gap: 2 },
+  identityText: { flex: 1, gap: spacing.xs / 2 },
   name: { ...typography.heading, color: colors.text },
   muted: { ...typography.caption, color: colors.muted },
   section: { gap: spacing.sm },
   status: { ...typography.subheading, color: colors.text },
   heading: { ...typography.subheading, color: colors.text },
-  smallHeading: { ...typography.caption, color: colors.muted, fontWeight: '600' },
+  smallHeading: { ...typography.caption, color: colors.muted, fontWeight: fontWeights.semibold },
   bodyText: { ...typography.bodySmall, color: colors.text },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   contextChip: {
-    borderRadius: 16,
+    borderRadius: layout.inputRadius,
     borderWidth: 1,
     borderColor: colors.glassBorder,
     backgroundColor: colors.glassSoft,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
   },
-  chipText: { ...typography.caption, color: colors.text, fontWeight: '600' },
+  chipText: { ...typography.caption, color: colors.text, fontWeight: fontWeights.semibold },
   chipTextOn: { color: colors.coreBlack },
   choiceChip: {
     minHeight: layout.minimumTouchTarget,
     justifyContent: 'center',
-    borderRadius: 16,
+    borderRadius: layout.inputRadius,
     borderWidth: 1,
     borderColor: colors.glassBorder,
     paddingHorizontal: spacing.md,
@@ -304,6 +305,6 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: spacing.sm },
   half: { flex: 1 },
   event: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.volt },
+  dot: { width: spacing.sm, height: spacing.sm, borderRadius: spacing.xs, backgroundColor: colors.volt },
   eventText: { ...typography.caption, color: colors.text, flexShrink: 1 },
 });

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, contentLimits, spacing, typography } from '../../core/config';
+import { colors, contentLimits, fontWeights, spacing, typography } from '../../core/config';
 import { useI18n } from '../../core/i18n';
 import { errorMessage } from '../../core/session';
 import { ActionButton, AppSheet, FormField, InlineMessage, LoadingSkeleton, TextAction } from '../../kit';
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   panel: { gap: spacing.md },
   sheet: { gap: spacing.lg, paddingBottom: spacing.xl },
   muted: { ...typography.bodySmall, color: colors.muted },
-  label: { ...typography.bodySmall, color: colors.text, fontWeight: '600' },
+  label: { ...typography.bodySmall, color: colors.text, fontWeight: fontWeights.semibold },
   description: { gap: spacing.xs },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, keloSizes, spacing, typography } from '../../core/config';
+import { colors, fontWeights, keloSizes, spacing, typography } from '../../core/config';
 import { useI18n } from '../../core/i18n';
 import { KeloAvatar, MotionPressable } from '../../kit';
 
@@ -20,6 +20,10 @@ type Props = {
   onNavigate?: () => void;
   disabled?: boolean;
 };
+
+// The strip's own measures: every column at least this high, the introducer's narrower than the two ends.
+const COLUMN_MIN_HEIGHT = 148;
+const INTRODUCER_COLUMN = 70;
 
 const ROLES = ['Requester', 'Introducer', 'Recipient'] as const;
 
@@ -49,7 +53,7 @@ export function IntroductionRoute({ viewerId, requester, intermediary, target, o
             <MotionPressable
               accessibilityRole="button"
               accessibilityLabel={t('Open {name} profile', { name: person.name })}
-              accessibilityState={{ disabled }}
+              aria-disabled={disabled}
               disabled={disabled}
               onPress={() => open(person)}
               style={({ pressed }) => [styles.column, introducer ? styles.introducerColumn : styles.endColumn, pressed && styles.pressed]}
@@ -75,13 +79,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   slot: { flexDirection: 'row', alignItems: 'flex-start' },
   chevron: { height: keloSizes.focus, justifyContent: 'center' },
-  column: { minHeight: 148, alignItems: 'center', gap: spacing.xs },
+  column: { minHeight: COLUMN_MIN_HEIGHT, alignItems: 'center', gap: spacing.xs },
   endColumn: { width: keloSizes.focus + 8 },
-  introducerColumn: { width: 70 },
+  introducerColumn: { width: INTRODUCER_COLUMN },
   pressed: { opacity: 0.7 },
   avatarRow: { height: keloSizes.focus, justifyContent: 'center', alignItems: 'center' },
   largeAvatar: { width: keloSizes.focus, height: keloSizes.focus },
   smallAvatar: { width: keloSizes.intermediate, height: keloSizes.intermediate },
-  name: { ...typography.caption, color: colors.text, fontWeight: '600', textAlign: 'center' },
+  name: { ...typography.caption, color: colors.text, fontWeight: fontWeights.semibold, textAlign: 'center' },
   role: { ...typography.micro, color: colors.muted, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing, typography } from '../../core/config';
+import { colors, fontWeights, spacing, typography } from '../../core/config';
 import { useI18n } from '../../core/i18n';
 import type { IntroductionRow } from '../../core/services/graph';
 import { introductionStatusCopy, introductionTracker } from './introductionStage';
@@ -19,7 +19,7 @@ export function IntroductionStatus({ item, viewerId, compact = false }: Props) {
   const steps = compact ? null : introductionTracker(item);
   return (
     <View style={styles.block}>
-      <Text style={styles.title} accessibilityLiveRegion={compact ? undefined : 'polite'}>
+      <Text style={styles.title} aria-live={compact ? undefined : 'polite'}>
         {t(copy.title)}
       </Text>
       {compact ? null : <Text style={styles.explanation}>{t(copy.explanation, copy.values)}</Text>}
@@ -42,7 +42,7 @@ export function IntroductionStatus({ item, viewerId, compact = false }: Props) {
 
 const styles = StyleSheet.create({
   block: { gap: spacing.xs },
-  title: { ...typography.bodySmall, fontWeight: '600', color: colors.text },
+  title: { ...typography.bodySmall, fontWeight: fontWeights.semibold, color: colors.text },
   explanation: { ...typography.caption, color: colors.muted },
   tracker: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, marginTop: spacing.xs },
   step: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },

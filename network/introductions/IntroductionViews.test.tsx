@@ -23,7 +23,9 @@ afterEach(() => jest.restoreAllMocks());
 describe('the introduction status', () => {
   it('explains the stage and tracks the two steps', async () => {
     await renderKit(<IntroductionStatus item={introduction({ connection_proposal_status: 'PENDING' })} viewerId="ann" />);
-    expect(screen.getByText('Waiting for recipient')).toBeTruthy();
+    const title = screen.getByText('Waiting for recipient');
+    // Screen readers hear a change of stage.
+    expect(title.props.accessibilityLiveRegion ?? title.props['aria-live']).toBe('polite');
     expect(screen.getByText('Cas de Vries received the connection request via Bob Jansen. Their acceptance is still needed.')).toBeTruthy();
     expect(screen.getByText('Introducer reviews')).toBeTruthy();
     expect(screen.getByText('Recipient accepts')).toBeTruthy();
@@ -31,7 +33,8 @@ describe('the introduction status', () => {
 
   it('shows the title alone when compact', async () => {
     await renderKit(<IntroductionStatus item={introduction()} viewerId="bob" compact />);
-    expect(screen.getByText('Your review is needed')).toBeTruthy();
+    const title = screen.getByText('Your review is needed');
+    expect(title.props.accessibilityLiveRegion ?? title.props['aria-live']).toBeUndefined();
     expect(screen.queryByText('Introducer reviews')).toBeNull();
     expect(screen.queryByText(/You decide/)).toBeNull();
   });

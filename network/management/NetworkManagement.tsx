@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { FlatList, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AccountType } from '../../core/config';
-import { colors, layout, spacing, typography } from '../../core/config';
+import { colors, fontWeights, layout, spacing, typography } from '../../core/config';
 import { useI18n } from '../../core/i18n';
 import type { IntroductionRow, NetworkAccountSummary } from '../../core/services/graph';
 import { errorMessage } from '../../core/session';
@@ -107,7 +107,7 @@ export function NetworkManagement({ actor, initialTarget = null, initialView = '
               <MotionPressable
                 key={item}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: on }}
+                aria-selected={on}
                 onPress={() => screen.setView(item)}
                 style={({ pressed }) => [styles.tab, on && styles.tabOn, pressed && styles.pressed]}
               >
@@ -287,7 +287,7 @@ function Introductions({ screen, actorId, onIntroduce }: { screen: Screen; actor
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.coreBlack },
-  toolbar: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: layout.pagePadding, minHeight: 48 },
+  toolbar: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: layout.pagePadding, minHeight: layout.controlHeight },
   roundButton: {
     width: layout.minimumTouchTarget,
     height: layout.minimumTouchTarget,
@@ -317,20 +317,20 @@ const styles = StyleSheet.create({
     minHeight: layout.minimumTouchTarget,
     justifyContent: 'center',
     paddingHorizontal: spacing.lg,
-    borderRadius: 18,
+    borderRadius: layout.cardRadius,
     borderWidth: 1,
     borderColor: colors.glassBorder,
   },
   tabOn: { backgroundColor: colors.volt, borderColor: colors.volt },
-  tabText: { ...typography.caption, fontWeight: '700', color: colors.text },
+  tabText: { ...typography.caption, fontWeight: fontWeights.bold, color: colors.text },
   tabTextOn: { color: colors.coreBlack },
   filters: { flexDirection: 'row', gap: spacing.sm, paddingHorizontal: layout.pagePadding },
   list: { paddingHorizontal: layout.pagePadding, paddingBottom: spacing.xxl, gap: spacing.sm },
   section: { gap: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.sm },
-  rowAvatar: { width: 48, height: 48 },
-  rowText: { flex: 1, gap: 2 },
-  rowName: { ...typography.bodySmall, fontWeight: '600', color: colors.text },
+  rowAvatar: { width: layout.controlHeight, height: layout.controlHeight },
+  rowText: { flex: 1, gap: spacing.xs / 2 },
+  rowName: { ...typography.bodySmall, fontWeight: fontWeights.semibold, color: colors.text },
   rowDetail: { ...typography.caption, color: colors.muted },
   rowChange: { ...typography.micro, color: colors.volt },
   heading: { ...typography.subheading, color: colors.text },
