@@ -180,6 +180,15 @@ describe('Kelos tab', () => {
     await waitFor(() => expect(screen.queryByText('Network down')).toBeNull());
   });
 
+  it('a failed first map read shows the error panel instead of the skeleton', async () => {
+    jest.mocked(loadKelosAtDistance).mockRejectedValue({ message: 'Map unavailable' });
+    const client = testQueryClient();
+    await renderKit(<AccountNetwork actor={actor} />, { client });
+    expect(await screen.findByText('Map unavailable')).toBeTruthy();
+    expect(screen.queryByTestId('skeleton-group', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Retry network' })).toBeTruthy();
+  });
+
   it('reads again every 20 seconds in the foreground, not in the background', async () => {
     jest.useFakeTimers();
     await open();

@@ -109,7 +109,7 @@ export function useAccountNetwork(actor: OwnedAccount) {
     graph,
     graphQuery,
     mapQuery,
-    mapLoading: mapQuery.data === undefined || mapQuery.isPlaceholderData,
+    mapLoading: mapQuery.isPending || mapQuery.isPlaceholderData,
     mapFailed: mapQuery.isError,
     failure: mapQuery.error ?? graphQuery.error ?? null,
     introductionWaiting: hasIntroductionToReview(introductionsQuery.data, actor.id),

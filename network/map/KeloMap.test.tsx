@@ -82,7 +82,7 @@ describe('Kelo map', () => {
   });
 
   it('after a failed read shows neither skeleton nor empty state, and takes no touches', async () => {
-    await map({ loadError: true });
+    await map({ loadError: true, loading: true });
     expect(screen.queryByTestId('skeleton-group', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText('Connect with people')).toBeNull();
     expect(screen.queryAllByLabelText('Empty kelo position')).toHaveLength(0);

@@ -82,7 +82,8 @@ export function KeloMap({
   const routes = useMemo(() => keloRouteLayout(layout, placed, actorId, framing), [layout, placed, actorId, framing]);
   const highlighted = useMemo(() => highlightedIds(selectedId, routes.intermediaries), [selectedId, routes.intermediaries]);
   const others = othersCount(kelos);
-  const skeleton = loading && kelos.length === 0;
+  // A failed first read shows the tab's error panel over the bare map, never a skeleton that looks like progress.
+  const skeleton = loading && !loadError && kelos.length === 0;
   const emptyShown = kelos.length === 0 && !loading && !loadError;
   const blocked = loading || loadError;
   const origin = contentOrigin(layout, viewport.width, viewport.height);
