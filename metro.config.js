@@ -7,4 +7,6 @@ const config = getDefaultConfig(__dirname);
 config.resolver.blockList = [/\/local-backend\/.*/, /\/e2e\/.*/, /\/\.kelo\/.*/];
 // A cache of this checkout's own, so builds of two checkouts on one machine never clear each other's.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.kelo', 'metro-cache') })];
+// Builds with and without the journeys' kit preview must never share transformed files.
+config.cacheVersion = `kit-preview:${process.env.EXPO_PUBLIC_KIT_PREVIEW ?? ''}`;
 module.exports = config;

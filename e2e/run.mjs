@@ -1,11 +1,11 @@
-// Runs the browser journeys. Without Chromium they are skipped locally and fail under CI.
+// Runs the browser journeys with Playwright's runner. Without Chromium they are skipped locally and fail under CI.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium, root } from './support.mjs';
 
-if (!findChromium()) {
+const chromium = findChromium();
+if (!chromium) {
   if (process.env.CI === 'true') {
     console.error('Browser journeys need Chromium (on PATH or in CHROMIUM_PATH), and CI must run them.');
     process.exit(1);
@@ -14,12 +14,12 @@ if (!findChromium()) {
   process.exit(0);
 }
 
-const folder = join(root, 'e2e', 'journeys');
-const files = readdirSync(folder)
-  .filter((name) => name.endsWith('.test.mjs'))
-  .map((name) => join(folder, name));
-const result = spawnSync(process.execPath, ['--experimental-websocket', '--test', '--test-concurrency=1', ...files], {
+// The workers start the local backend in-process, and its client needs a WebSocket constructor on Node 20.
+const nodeOptions = [process.env.NODE_OPTIONS, '--experimental-websocket'].filter(Boolean).join(' ');
+const cli = join(root, 'node_modules', '@playwright', 'test', 'cli.js');
+const result = spawnSync(process.execPath, [cli, 'test', '--config', join(root, 'e2e', 'playwright.config.mjs'), ...process.argv.slice(2)], {
   cwd: root,
   stdio: 'inherit',
+  env: { ...process.env, CHROMIUM_PATH: chromium, NODE_OPTIONS: nodeOptions },
 });
 process.exit(result.status ?? 1);

@@ -1,6 +1,6 @@
 import { DEFAULT_FRESH_MS } from '../core/backend/freshness';
 import { focusManager, QueryClient } from '@tanstack/react-query';
-import { AppState, Platform, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 /** The app's one query cache: one retry, data fresh for 30 seconds. */
 export function createAppQueryClient(): QueryClient {
@@ -9,11 +9,18 @@ export function createAppQueryClient(): QueryClient {
   });
 }
 
-/** The cache counts as focused exactly while the app is in the foreground. */
+/**
+ * The cache counts as focused exactly while the app is in the foreground, so interval reads pause
+ * in the background. Unbinding hands focus back to the cache's own detection.
+ */
 export function bindQueryFocusToAppState(): () => void {
-  if (Platform.OS === 'web') return () => undefined;
-  const subscription = AppState.addEventListener('change', (status: AppStateStatus) => {
-    focusManager.setFocused(status === 'active');
-  });
-  return () => subscription.remove();
+  const focusFor = (status: AppStateStatus | null | undefined) => {
+    if (status) focusManager.setFocused(status === 'active');
+  };
+  focusFor(AppState.currentState);
+  const subscription = AppState.addEventListener('change', focusFor);
+  return () => {
+    subscription.remove();
+    focusManager.setFocused(undefined);
+  };
 }

@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { createMMKV } from 'react-native-mmkv';
 
 import { createMemoryStore } from './memoryStore';
-import { installDeviceStore } from './storage';
+import { installDeviceStore, type DeviceStore } from './storage';
 
 const STORE_KEY_NAME = 'kelo.device-store-key';
 
@@ -17,21 +17,31 @@ function storeKey(): string {
   return key;
 }
 
-export function installStore(): void {
-  let key: string;
-  try {
-    key = storeKey();
-  } catch {
-    // Without a keychain nothing secret is written to disk: the session lasts for this run only.
-    installDeviceStore(createMemoryStore());
-    return;
-  }
-  const mmkv = createMMKV({ id: 'kelo', encryptionKey: key, encryptionType: 'AES-256' });
-  installDeviceStore({
+function mmkvStore(mmkv: ReturnType<typeof createMMKV>): DeviceStore {
+  return {
     getString: (name) => mmkv.getString(name),
     set: (name, value) => mmkv.set(name, value),
     remove: (name) => {
       mmkv.remove(name);
     },
-  });
+  };
+}
+
+export function installStore(): void {
+  let key: string;
+  try {
+    key = storeKey();
+  } catch {
+    // Without a keychain nothing secret is written to disk: the session lasts for this run only,
+    // while the language and the other small preferences, which are not secret, are still kept.
+    let preferences: DeviceStore;
+    try {
+      preferences = mmkvStore(createMMKV({ id: 'kelo-preferences' }));
+    } catch {
+      preferences = createMemoryStore();
+    }
+    installDeviceStore(preferences, createMemoryStore());
+    return;
+  }
+  installDeviceStore(mmkvStore(createMMKV({ id: 'kelo', encryptionKey: key, encryptionType: 'AES-256' })));
 }

@@ -8,9 +8,15 @@ export interface DeviceStore {
 }
 
 let installed: DeviceStore | undefined;
+let sessionStore: DeviceStore | undefined;
 
-export function installDeviceStore(store: DeviceStore): void {
+/**
+ * Installs the store of small preferences and, when it must live elsewhere (a phone without a
+ * keychain keeps the session in memory only), the store of the backend client's session.
+ */
+export function installDeviceStore(store: DeviceStore, session: DeviceStore = store): void {
   installed = store;
+  sessionStore = session;
 }
 
 /** The installed store; throws when none is installed, which callers treat as a failing store. */
@@ -55,11 +61,30 @@ export function removeStored(key: string): boolean {
  * write is dropped: the client awaits these calls without catching, and must never crash the app.
  */
 export const clientSessionStorage = {
-  getItem: (key: string): string | null => readStored(key) ?? null,
+  getItem: (key: string): string | null => {
+    try {
+      return sessionOrFail().getString(key) ?? null;
+    } catch {
+      return null;
+    }
+  },
   setItem: (key: string, value: string): void => {
-    writeStored(key, value);
+    try {
+      sessionOrFail().set(key, value);
+    } catch {
+      // Dropped: the session then lasts for this run only.
+    }
   },
   removeItem: (key: string): void => {
-    removeStored(key);
+    try {
+      sessionOrFail().remove(key);
+    } catch {
+      // Nothing stored that could be removed.
+    }
   },
 };
+
+function sessionOrFail(): DeviceStore {
+  if (!sessionStore) throw new Error('The device store is not installed.');
+  return sessionStore;
+}

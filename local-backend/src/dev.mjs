@@ -21,13 +21,25 @@ button{font-size:16px;padding:10px 16px;border-radius:8px;border:0;margin-right:
 </style></head><body>${body}</body></html>`;
 }
 
-const html = (res, status, text) =>
+// The browser checks form-action along the redirects a submit leads to, so the sign-in page also
+// names where the flow returns (an allow-listed target): without it the redirect back is blocked.
+const html = (res, status, text, formTargets = []) =>
   reply(res, status, text, {
     'content-type': 'text/html; charset=utf-8',
-    'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+    'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; form-action ${["'self'", ...formTargets].join(' ')}`,
     'x-frame-options': 'DENY',
     'cache-control': 'no-store',
   });
+
+/** The CSP source of a flow's return target: its origin, or its scheme for an app link. */
+function returnSource(redirectTo) {
+  try {
+    const target = new URL(redirectTo);
+    return [target.protocol === 'http:' || target.protocol === 'https:' ? target.origin : target.protocol];
+  } catch {
+    return [];
+  }
+}
 
 function signInPage(flow, message = '') {
   const provider = PROVIDER_NAMES[flow.provider_type] ?? flow.provider_type;
@@ -67,7 +79,7 @@ export function createDev(ctx, auth) {
     if (req.method === 'GET' && route === '/__dev/sign-in') {
       const flow = await auth.pendingFlow(url.searchParams.get('flow'));
       if (!flow) return html(res, 400, page('Sign-in expired', '<h1>This sign-in expired</h1><p>Start the sign-in again from the app.</p>'));
-      return html(res, 200, signInPage(flow));
+      return html(res, 200, signInPage(flow), returnSource(flow.redirect_to));
     }
     if (req.method === 'POST' && route === '/__dev/sign-in') {
       const raw = await readBody(req, 64 * 1024, () => new HttpError(413, { message: 'The form is too large.' }));
@@ -80,7 +92,7 @@ export function createDev(ctx, auth) {
         return reply(res, 303, null, { location });
       }
       const email = (form.get('email') ?? '').trim();
-      if (!auth.validEmail(email)) return html(res, 400, signInPage(flow, 'Enter a valid e-mail address.'));
+      if (!auth.validEmail(email)) return html(res, 400, signInPage(flow, 'Enter a valid e-mail address.'), returnSource(flow.redirect_to));
       const location = await auth.completeProviderSignIn(flowId, email);
       if (!location) return html(res, 400, page('Sign-in expired', '<h1>This sign-in expired</h1><p>Start the sign-in again from the app.</p>'));
       return reply(res, 303, null, { location });

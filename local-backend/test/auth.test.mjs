@@ -228,6 +228,20 @@ for (const target of targets()) {
       assert.equal(body.error_code, 'provider_disabled');
     });
 
+    test('the dev sign-in page lets its form lead back to where the flow returns, and nowhere else', async () => {
+      const policyFor = async (redirectTo) => {
+        const { data } = await client(backend).auth.signInWithOAuth({ provider: 'google', options: { redirectTo, skipBrowserRedirect: true } });
+        const toPage = await fetch(data.url, { redirect: 'manual' });
+        const page = await fetch(toPage.headers.get('location'));
+        return page.headers.get('content-security-policy');
+      };
+      // A browser checks form-action along the redirect a submit leads to.
+      assert.match(await policyFor('http://127.0.0.1:8081/sign-in'), /form-action 'self' http:\/\/127\.0\.0\.1:8081(;|$)/);
+      assert.match(await policyFor('kelo://sign-in'), /form-action 'self' kelo:(;|$)/);
+      // A target off the allow-list falls back to the site URL, so the page never names it.
+      assert.doesNotMatch(await policyFor('https://evil.example/sign-in'), /evil/);
+    });
+
     test('the dev sign-in page escapes what it shows', async () => {
       const { challenge } = pkcePair();
       const { data } = await client(backend).auth.signInWithOAuth({ provider: 'google', options: { redirectTo: 'kelo://sign-in', skipBrowserRedirect: true } });

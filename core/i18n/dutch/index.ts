@@ -1,6 +1,7 @@
 // The Dutch table, kept in one file per area so that areas grow their texts side by side.
 // Every key's placeholders ({value0}, {name}, …) appear unchanged in its Dutch text; a key lives in one file only.
 import { baseTexts } from './base';
+import { connectionsTexts } from './connections';
 import { kitTexts } from './kit';
 import { messagingTexts } from './messaging';
 import { networkTexts } from './network';
@@ -14,6 +15,7 @@ export const dutchSources = {
   kit: kitTexts,
   shell: shellTexts,
   network: networkTexts,
+  connections: connectionsTexts,
   posts: postsTexts,
   profiles: profilesTexts,
   messaging: messagingTexts,

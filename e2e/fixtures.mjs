@@ -1,0 +1,61 @@
+// The journeys' test function: a local backend per worker, and pages whose backend calls reach it.
+import { test as base, expect } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+
+import { startBackend } from '../local-backend/src/index.mjs';
+import { seedDemo } from '../local-backend/seed/demo.mjs';
+import { artifacts, BUILT_BACKEND_URL, screenshotPath } from './support.mjs';
+
+export { expect };
+
+export const test = base.extend({
+  backend: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const backend = await startBackend({ memory: true, port: 0, quiet: true, bcryptCost: 4, publishableKey: process.env.KELO_E2E_KEY });
+      await provide(backend);
+      await backend.stop();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  // The demo network, as `npm start` seeds it; only journeys that ask for it pay for the seed.
+  demo: [
+    async ({ backend }, provide) => {
+      await provide(await seedDemo(backend, { env: { ...process.env, KELO_BCRYPT_COST: '4' } }));
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
+  site: [process.env.KELO_E2E_SITE, { scope: 'worker', option: true }],
+  unconfiguredSite: [process.env.KELO_E2E_UNCONFIGURED_SITE, { scope: 'worker', option: true }],
+  context: async ({ context, backend }, provide) => {
+    await context.route(`${BUILT_BACKEND_URL}/**`, (route) =>
+      route.continue({ url: backend.url + route.request().url().slice(BUILT_BACKEND_URL.length) }),
+    );
+    await provide(context);
+  },
+  // A screenshot kept under e2e/artifacts/ for people to look at, pass or fail.
+  shoot: async ({ page }, provide) => {
+    mkdirSync(artifacts, { recursive: true });
+    await provide((name) => page.screenshot({ path: screenshotPath(name) }));
+  },
+});
+
+/** The visible field with this label (the stack keeps screens behind the current one in the page). */
+export function field(page, label) {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true });
+}
+
+/** Signs in on the sign-in screen with e-mail and password. */
+export async function signInWithPassword(page, email, password) {
+  await field(page, 'Email').fill(email);
+  await field(page, 'Password').fill(password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
+/** The newest mail the dev mailbox holds for an address. */
+export function lastMailTo(backend, address) {
+  return backend
+    .mailbox()
+    .filter((item) => item.to === address)
+    .pop();
+}

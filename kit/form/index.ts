@@ -1,0 +1,17 @@
+export { FormScreen } from './FormScreen';
+export type { FormScreenProps } from './FormScreen';
+export { PageHeader } from './PageHeader';
+export type { PageHeaderProps } from './PageHeader';
+export { AmbientGlow, keloAmbientGlow } from './AmbientGlow';
+export { FormField, fieldBorderColor } from './FormField';
+export type { FormFieldProps } from './FormField';
+export { ActionButton, actionButtonLook } from './ActionButton';
+export type { ActionButtonProps } from './ActionButton';
+export { InlineMessage } from './InlineMessage';
+export type { InlineMessageProps } from './InlineMessage';
+export { TextAction, textActionColor } from './TextAction';
+export type { TextActionProps } from './TextAction';
+export { SafeContentFrame } from './SafeContentFrame';
+export type { SafeContentFrameProps } from './SafeContentFrame';
+export { GlassPanel, formColors } from './GlassPanel';
+export { LanguagePicker } from './LanguagePicker';

@@ -1,0 +1,6 @@
+// The shared components every screen is built from.
+export * from './motion';
+export * from './form';
+export * from './sheet';
+export * from './tabs';
+export * from './placeholders';

@@ -1,0 +1,11 @@
+export { LoadingSkeleton, SkeletonBlock, SkeletonGroup } from './Skeleton';
+export type { LoadingSkeletonProps } from './Skeleton';
+export { chatBubbles, listRowLines, SKELETON, skeletonPulses, skeletonVariant } from './shapes';
+export type { SkeletonVariant } from './shapes';
+export { useScreenFocused } from './useScreenFocused';
+export { EmptyState } from './EmptyState';
+export type { EmptyStateProps } from './EmptyState';
+export { KeloAvatar } from './KeloAvatar';
+export type { KeloAvatarProps } from './KeloAvatar';
+export { avatarInitial, firstGrapheme } from './initial';
+export { NetworkBasics, NetworkHelp } from './NetworkHelp';

@@ -1,0 +1,3 @@
+export { AppSheet } from './AppSheet';
+export type { AppSheetProps } from './AppSheet';
+export { dragProgress, releaseDismisses, releaseSpring, sheetFrame, SHEET_DRAG } from './sheetMath';

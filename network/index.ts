@@ -1,0 +1,8 @@
+// What other features may use from the network area.
+export { KelosScreen } from './kelos/KelosScreen';
+export { KeloPathJourney } from './path/KeloPathJourney';
+export type { KeloPathJourneyProps } from './path/KeloPathJourney';
+export { ConnectionIntroduction } from './introductions';
+export { ConnectionDetails } from './connections/ConnectionDetails';
+export { KeloDistanceSlider } from './slider/KeloDistanceSlider';
+export { distanceLabel as mapDistanceLabel } from './slider/distance';

@@ -1,0 +1,1 @@
+export { ExploreRedirect as default } from '../../shell/placeholders';

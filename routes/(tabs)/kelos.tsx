@@ -1,0 +1,1 @@
+export { KelosScreen as default } from '../../network';

@@ -1,0 +1,1 @@
+export { AddCompanyScreen as default } from '../shell/accounts/AddCompanyScreen';

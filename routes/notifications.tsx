@@ -1,0 +1,1 @@
+export { NotificationsRedirect as default } from '../shell/placeholders';

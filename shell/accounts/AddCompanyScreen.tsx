@@ -1,0 +1,5 @@
+import { AccountForm } from './AccountForm';
+
+export function AddCompanyScreen() {
+  return <AccountForm kind="COMPANY" />;
+}

@@ -1,0 +1,5 @@
+import { AccountForm } from './AccountForm';
+
+export function OnboardingScreen() {
+  return <AccountForm kind="PERSON" />;
+}

@@ -1,0 +1,5 @@
+import { AuthForm } from './AuthForm';
+
+export function SignInScreen() {
+  return <AuthForm mode="sign-in" />;
+}
