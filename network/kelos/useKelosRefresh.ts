@@ -12,7 +12,7 @@ export const KELOS_POLL_MS = 20_000;
 export function refreshOnFocus(client: QueryClient, actorId: string) {
   refreshWhileInView(client, actorId);
   client.invalidateQueries({ queryKey: profileKeys.profileMedia(actorId, actorId), exact: true });
-  client.invalidateQueries({ queryKey: ['account-accent', actorId] });
+  client.invalidateQueries({ queryKey: profileKeys.accountAccents(actorId) });
 }
 
 export function refreshWhileInView(client: QueryClient, actorId: string) {
