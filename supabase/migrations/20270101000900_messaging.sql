@@ -277,7 +277,10 @@ begin
     raise exception 'Write a message first.';
   end if;
   if char_length(v_body) > p_limit then
-    raise exception 'Messages can be at most % characters.', p_limit;
+    if p_limit = 2000 then
+      raise exception 'Message requests can be at most 2000 characters.';
+    end if;
+    raise exception 'Messages can be at most 10000 characters.';
   end if;
   return v_body;
 end;

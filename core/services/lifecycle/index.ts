@@ -1,0 +1,3 @@
+export * from './records';
+export * from './keys';
+export { companyTransferInbox, deletionStatus, lifecycleActions, userErasureState } from './lifecycleService';
