@@ -4,6 +4,8 @@
 // rows are exactly what the app would have made. Running it again only refreshes the demo password.
 import bcrypt from 'bcryptjs';
 
+import { seedMessaging } from './messaging.mjs';
+
 export const DEMO_EMAIL_DEFAULT = 'demo@kelo.local';
 export const DEMO_PASSWORD_DEFAULT = 'kelo-demo-password';
 
@@ -180,6 +182,7 @@ export async function seedDemo(backend, { env = process.env } = {}) {
   const declined = introId(await introduce('demo', 'zoe', 'emma', 'Could you introduce me to Zoë?'));
   await call('emma', 'respond_introduction', { p_actor: accounts.emma, p_intro: declined, p_approve: false });
 
+  await seedMessaging({ backend, call, users, accounts, credentials });
   return credentials;
 }
 
