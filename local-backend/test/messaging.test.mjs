@@ -159,6 +159,25 @@ for (const target of targets()) {
       assert.notEqual(idChange.error, null);
     });
 
+    test('an approved message introduction opens a request where introductions are asked for, and is used up', async () => {
+      const [asker, introducer, askee] = await Promise.all([personWithAccount(backend), personWithAccount(backend), personWithAccount(backend)]);
+      await connect(asker, introducer);
+      await connect(introducer, askee);
+      await askee.supabase.from('account_message_settings').update({ contact_permission: 'CONNECTIONS_AND_INTRODUCTIONS' }).eq('account_id', askee.account.id);
+      const intro = await rpc(asker, 'request_introduction', {
+        p_actor: asker.account.id, p_target: askee.account.id, p_intermediary: introducer.account.id, p_context: 'We both work on maps.',
+      });
+      const early = await asker.supabase.rpc('contact_account', { p_actor: asker.account.id, p_target: askee.account.id, p_body: 'Hi', p_intro: intro });
+      assert.equal(early.error?.message, 'This introduction cannot be used for a message.');
+      await rpc(introducer, 'respond_introduction', { p_actor: introducer.account.id, p_intro: intro, p_approve: true });
+      const [sent] = await rpc(asker, 'contact_account', { p_actor: asker.account.id, p_target: askee.account.id, p_body: 'Hi', p_intro: intro });
+      assert.equal(sent.kind, 'REQUEST');
+      const [incoming] = await rpc(askee, 'message_requests_inbox', { p_actor: askee.account.id });
+      assert.equal(incoming.intermediary_name, 'Test Person');
+      const rows = await rpc(asker, 'introduction_inbox_v2', { p_actor: asker.account.id });
+      assert.equal(rows.find((row) => row.id === intro).status, 'USED');
+    });
+
     test('graph events and message likes notify the other side, within its preferences', async () => {
       await rpc(cor, 'follow_account', { p_actor: cor.account.id, p_target: ben.account.id });
       await rpc(ben, 'set_message_like', { p_actor: ben.account.id, p_message: message, p_like: true });
@@ -185,6 +204,9 @@ for (const target of targets()) {
       const { data: company, error } = await ana.supabase.rpc('create_company_account', { p_username: `co${Date.now()}`, p_display_name: 'Ana BV' });
       assert.equal(error, null);
       const companyId = company[0].id;
+      const avatar = `${ana.user.id}/${companyId}/avatar/logo.png`;
+      await ana.supabase.storage.from('profile-media').upload(avatar, Buffer.alloc(64, 7), { contentType: 'image/png' });
+      await rpc(ana, 'set_profile_media', { p_actor: companyId, p_kind: 'avatar', p_path: avatar });
       const transfer = await rpc(ana, 'request_company_transfer', { p_company: companyId, p_target_person: ben.account.id });
       const byStranger = await cor.supabase.rpc('decide_company_transfer', { p_person: cor.account.id, p_transfer: transfer, p_accept: true });
       assert.equal(byStranger.error?.message, 'This transfer is not available.');
@@ -200,6 +222,10 @@ for (const target of targets()) {
       assert.ok(!anas.data.some((row) => row.id === companyId));
       const late = await ana.supabase.rpc('cancel_company_transfer', { p_company: companyId, p_transfer: transfer });
       assert.equal(late.error?.code, '42501');
+      // The logo still lies in the previous owner's folder, but that login can no longer remove it.
+      const removed = await ana.supabase.storage.from('profile-media').remove([avatar]);
+      assert.deepEqual(removed.data, []);
+      assert.equal((await ben.supabase.storage.from('profile-media').createSignedUrl(avatar, 60)).error, null);
     });
 
     test('a deactivated account is hidden, recoverable inside its window and shows its recovery date', async () => {
