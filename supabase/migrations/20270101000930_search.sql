@@ -68,9 +68,10 @@ as $$
   select pg_catalog.left(pg_catalog.regexp_replace(private.trim_text(coalesce(p_query, '')), '\s+', ' ', 'g'), 100)
 $$;
 
--- Ranked matches: exact username first, then a username that starts with the query, then names;
--- within a rank alphabetically by the matched term. At most 10,000 candidates are ranked, the
--- deepest the app pages, so a short query costs the same on any number of accounts.
+-- Ranked matches: an exact username first, then alphabetically by the matched term (an account
+-- counts once, under its first matching term). The terms are read in index order and each
+-- candidate is checked as it comes, so a page costs the rows up to it, whatever the number of
+-- accounts; no page starts beyond offset 10,000.
 create or replace function private.account_matches(p_viewer uuid, p_query text, p_type text, p_offset integer, p_limit integer)
 returns table (
   id uuid,
@@ -89,6 +90,8 @@ declare
   v_query text := private.search_fold(private.search_query(p_query));
   v_limit integer := least(greatest(coalesce(p_limit, 21), 1), 100);
   v_offset integer := least(greatest(coalesce(p_offset, 0), 0), 10000);
+  v_exact uuid[];
+  v_ids uuid[];
 begin
   if pg_catalog.starts_with(v_query, '@') then
     v_query := pg_catalog.substr(v_query, 2);
@@ -96,36 +99,45 @@ begin
   if v_query = '' or (p_type is not null and p_type not in ('PERSON', 'COMPANY')) then
     return;
   end if;
-  return query
-    with candidates as (
-      select t.account_id, t.term
-      from public.account_search_terms t
+
+  select coalesce(array_agg(a.id order by a.id), '{}') into v_exact
+  from public.account_search_terms t
+  join public.accounts a on a.id = t.account_id
+  where t.term = (v_query collate "C") and private.search_fold(a.username) = v_query
+    and a.id <> p_viewer and a.status = 'ACTIVE' and (p_type is null or a.type = p_type)
+    and private.graph_visible(p_viewer, a.id);
+
+  select coalesce(array_agg(s.id), '{}') into v_ids
+  from (
+    select a.id
+    from (
+      select t.account_id from public.account_search_terms t
       where t.term >= (v_query collate "C") and t.term < ((v_query || pg_catalog.chr(1114111)) collate "C")
-      order by t.term
-      limit 10000 + 101
-    ), ranked as (
-      select c.account_id, min(c.term) as term
-      from candidates c
-      group by c.account_id
-    )
+        and not exists (
+          select 1 from public.account_search_terms d
+          where d.account_id = t.account_id and d.term >= (v_query collate "C") and d.term < t.term
+        )
+      order by t.term, t.account_id
+    ) c
+    join public.accounts a on a.id = c.account_id
+    where a.id <> p_viewer and a.status = 'ACTIVE' and (p_type is null or a.type = p_type)
+      and a.id <> all (v_exact)
+      and private.graph_visible(p_viewer, a.id)
+    limit greatest(v_offset + v_limit - cardinality(v_exact), 0)
+  ) s;
+  v_ids := (v_exact || v_ids)[v_offset + 1 : v_offset + v_limit];
+
+  return query
     select a.id, a.type, a.username, a.display_name, p.headline, coalesce(p.verification_state, 'NONE'),
       case
         when private.are_connected(p_viewer, a.id) then 'DIRECT'
         when private.share_connection(p_viewer, a.id) then 'TWO_KELOS'
         else 'UNAVAILABLE'
       end
-    from ranked r
-    join public.accounts a on a.id = r.account_id
+    from unnest(v_ids) with ordinality as r(id, ord)
+    join public.accounts a on a.id = r.id
     left join public.account_profiles p on p.account_id = a.id
-    where a.id <> p_viewer
-      and (p_type is null or a.type = p_type)
-      and private.graph_visible(p_viewer, a.id)
-    order by
-      (private.search_fold(a.username) = v_query) desc,
-      pg_catalog.starts_with(private.search_fold(a.username), v_query) desc,
-      r.term, a.display_name, a.id
-    offset v_offset
-    limit v_limit;
+    order by r.ord;
 end;
 $$;
 

@@ -65,12 +65,14 @@ afterEach(() => {
 it('pages accounts with one look-ahead row: a next page only while more rows came', async () => {
   const first = await postgresSearchService.accountsPage(viewer.accountId, word.toLowerCase(), 'PERSON', { limit: 2 });
   expect(sent[0]).toEqual({ p_viewer: viewer.accountId, p_query: word.toLowerCase(), p_type: 'PERSON', p_offset: 0, p_limit: 3 });
-  expect(first.items.map((row) => row.display_name)).toEqual([`${word} Person 0`, `${word} Person 1`]);
+  expect(first.items).toHaveLength(2);
   expect(first.nextOffset).toBe(2);
   expect(first.items[0]).toMatchObject({ type: 'PERSON', headline: 'Researcher', verification_state: 'NONE', distance_status: 'UNAVAILABLE' });
 
   const second = await postgresSearchService.accountsPage(viewer.accountId, word, 'PERSON', { offset: 2, limit: 2 });
-  expect(second.items.map((row) => row.display_name)).toEqual([`${word} Person 2`]);
+  expect(second.items).toHaveLength(1);
+  // The pages together hold each match once.
+  expect([...first.items, ...second.items].map((row) => row.display_name).sort()).toEqual([0, 1, 2].map((i) => `${word} Person ${i}`));
   expect(second).not.toHaveProperty('nextOffset');
 
   const companies = await postgresSearchService.accountsPage(viewer.accountId, `  ${word}  `, 'COMPANY');
