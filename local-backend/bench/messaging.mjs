@@ -86,6 +86,7 @@ export async function benchMessaging(db, { log = () => {} } = {}) {
   const started = performance.now();
   await addAccounts(db, 0, 10000);
   log(`10,000 accounts in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+  await db.query('analyze');
   const owner = await account(db, 1);
   const figures = await searchFigures(db, owner, '10,000 accounts');
 

@@ -59,7 +59,7 @@ select a.id, t from public.accounts a, private.account_terms(a.username, a.displ
 on conflict do nothing;
 
 -- The query as the server reads it: blanks trimmed and folded to one, at most 100 characters.
-create or replace function private.search_query(p_query text)
+create or replace function private.account_search_query(p_query text)
 returns text
 language sql
 immutable
@@ -68,7 +68,7 @@ as $$
   select pg_catalog.left(pg_catalog.regexp_replace(private.trim_text(coalesce(p_query, '')), '\s+', ' ', 'g'), 100)
 $$;
 
--- Ranked matches: an exact username first, then alphabetically by the matched term (an account
+-- Ranked matches: an exact username (any letter case) first, then alphabetically by the matched term (an account
 -- counts once, under its first matching term). The terms are read in index order and each
 -- candidate is checked as it comes, so a page costs the rows up to it, whatever the number of
 -- accounts; no page starts beyond offset 10,000.
@@ -85,9 +85,12 @@ returns table (
 language plpgsql
 stable
 set search_path = ''
+-- The term index read in order is what keeps a page cheap; a bitmap scan would fetch and sort every match.
+set enable_bitmapscan = off
 as $$
 declare
-  v_query text := private.search_fold(private.search_query(p_query));
+  v_raw text := private.account_search_query(p_query);
+  v_query text := private.search_fold(v_raw);
   v_limit integer := least(greatest(coalesce(p_limit, 21), 1), 100);
   v_offset integer := least(greatest(coalesce(p_offset, 0), 0), 10000);
   v_exact uuid[];
@@ -95,15 +98,15 @@ declare
 begin
   if pg_catalog.starts_with(v_query, '@') then
     v_query := pg_catalog.substr(v_query, 2);
+    v_raw := pg_catalog.substr(v_raw, 2);
   end if;
   if v_query = '' or (p_type is not null and p_type not in ('PERSON', 'COMPANY')) then
     return;
   end if;
 
-  select coalesce(array_agg(a.id order by a.id), '{}') into v_exact
-  from public.account_search_terms t
-  join public.accounts a on a.id = t.account_id
-  where t.term = (v_query collate "C") and private.search_fold(a.username) = v_query
+  select coalesce(array_agg(a.id), '{}') into v_exact
+  from public.accounts a
+  where pg_catalog.lower(a.username) = pg_catalog.lower(v_raw)
     and a.id <> p_viewer and a.status = 'ACTIVE' and (p_type is null or a.type = p_type)
     and private.graph_visible(p_viewer, a.id);
 
@@ -141,7 +144,7 @@ begin
 end;
 $$;
 
-revoke all on function private.search_query(text), private.account_matches(uuid, text, text, integer, integer)
+revoke all on function private.account_search_query(text), private.account_matches(uuid, text, text, integer, integer)
   from public, anon, authenticated;
 
 create or replace function public.search_accounts_page(p_viewer uuid, p_query text, p_type text, p_offset integer, p_limit integer)
