@@ -268,6 +268,12 @@ for (const target of targets()) {
       assert.deepEqual(await search('back\\s'), ['Back\\Slash']);
       assert.deepEqual(await search("o'b"), ["O'Brien Zoë"]);
       assert.deepEqual(await search('ZOE'), ["O'Brien Zoë"]);
+      // An exact username comes before a name that reads the same.
+      await rpc(people[1], 'update_profile', {
+        p_actor: people[1].account.id, p_username: people[1].account.username, p_display_name: people[0].account.username,
+        p_headline: '', p_bio: '', p_location_text: '', p_industry_label: '', p_website_url: '',
+      });
+      assert.deepEqual(await search(`@${people[0].account.username.toUpperCase()}`), ['100% Kelo', people[0].account.username]);
       // Blocked either way: not found.
       await rpc(people[3], 'block_account', { p_actor: people[3].account.id, p_target: ana.account.id });
       assert.deepEqual(await search('zoe'), []);
