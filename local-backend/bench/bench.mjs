@@ -87,4 +87,5 @@ for (const r of results) {
 // The path and map reads on a generated network of 10,000 accounts.
 const { runGraphBench } = await import('./graph.mjs');
 await runGraphBench();
+await (await import('./feed.mjs')).runFeedBench();
 await (await import('./messaging.mjs')).runMessagingBench();

@@ -1,0 +1,72 @@
+// The demo network's posts as the demo login reads them: node --experimental-websocket --test local-backend/test/
+import { describe, test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { targets, client } from './helpers.mjs';
+import { seedDemo } from '../seed/demo.mjs';
+
+const env = { KELO_BCRYPT_COST: '4', KELO_DEMO_EMAIL: 'demo@example.test', KELO_DEMO_PASSWORD: 'demo-password-1' };
+
+for (const target of targets()) {
+  describe(`demo posts on ${target.name}`, () => {
+    let backend;
+    let supabase;
+    let demo;
+    const call = async (name, params) => {
+      const { data, error } = await supabase.rpc(name, params);
+      if (error) throw new Error(`${name}: ${error.message}`);
+      return data;
+    };
+    before(async () => {
+      backend = await target.start();
+      await seedDemo(backend, { env });
+      supabase = client(backend);
+      const { error } = await supabase.auth.signInWithPassword({ email: env.KELO_DEMO_EMAIL, password: env.KELO_DEMO_PASSWORD });
+      if (error) throw error;
+      demo = (await supabase.from('accounts').select('id').eq('type', 'PERSON').single()).data.id;
+    });
+    after(() => backend?.stop());
+
+    test('the feeds show posts of every kind, with photos and a video that sign and download', async () => {
+      const home = await call('home_feed', { p_viewer: demo, p_mode: 'SMART', p_limit: 30 });
+      const explore = await call('explore_feed', { p_actor: demo, p_limit: 30 });
+      assert.ok(home.length >= 10, `home has ${home.length}`);
+      assert.ok(explore.length >= 3, `For You has ${explore.length}`);
+      assert.ok(home.some((row) => row.quote_text), 'a quote in the home feed');
+      const posts = await call('read_posts', { p_viewer: demo, p_posts: [...new Set([...home, ...explore].map((row) => row.post_id))] });
+      const types = new Set(posts.map((post) => post.type));
+      for (const type of ['STANDARD', 'OPPORTUNITY', 'LOOKING_FOR', 'OFFERING', 'PROJECT', 'QUESTION', 'EVENT', 'ARTICLE']) {
+        assert.ok(types.has(type), `no ${type} post`);
+      }
+      const kinds = new Set();
+      for (const post of posts) {
+        const media = await call('read_post_media', { p_viewer: demo, p_post: post.id });
+        if (media.length === 0) continue;
+        const { data, error } = await supabase.storage.from('post-media').createSignedUrls(media.map((m) => m.storage_path), 3600);
+        assert.equal(error, null);
+        for (const [index, row] of media.entries()) {
+          const reply = await fetch(data[index].signedUrl);
+          assert.equal(reply.status, 200);
+          kinds.add(`${row.media_type} ${reply.headers.get('content-type')}`);
+        }
+      }
+      assert.deepEqual([...kinds].sort(), ['IMAGE image/png', 'VIDEO video/webm']);
+      assert.ok(posts.some((post) => post.like_count > 0 && post.comment_count > 0));
+    });
+
+    test('events wait in the inbox and Engage submissions reach the demo account', async () => {
+      const inbox = await call('event_post_inbox', { p_actor: demo });
+      assert.deepEqual(inbox.map((event) => event.title).sort(), ['Founders breakfast', 'Product night']);
+      const own = inbox.find((event) => event.organizer_id === demo);
+      assert.deepEqual(own.participants.map((p) => p.status).sort(), ['ACCEPTED', 'PENDING']);
+
+      const opportunity = (await call('search_posts_page', { p_viewer: demo, p_query: 'product designer', p_offset: 0, p_limit: 5 }))
+        .find((row) => row.post_type === 'OPPORTUNITY');
+      const submissions = await call('engage_submissions_for_author', { p_actor: demo, p_post: opportunity.post_id });
+      assert.deepEqual(submissions.map((s) => s.sender_name).sort(), ['Lisa Bakker', 'Sara Bos']);
+      const { data } = await supabase.storage.from('engage-docs').createSignedUrl(submissions[0].document_path, 900);
+      assert.match(await (await fetch(data.signedUrl)).text(), /^%PDF-1\.4/);
+      const [special] = await call('read_special_post', { p_viewer: demo, p_post: opportunity.post_id });
+      assert.equal(special.active_submission_count, 2);
+    });
+  });
+}
