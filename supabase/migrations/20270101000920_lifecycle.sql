@@ -56,8 +56,9 @@ $$;
 revoke all on function private.recovery_days(), private.personal_account_of(uuid) from public, anon, authenticated;
 
 -- ---------------------------------------------------------------------------------------------
--- Storage: after a transfer the previous owner's folder still holds the company's profile
--- images, but its login may no longer read or remove them as the owner; viewers still see them.
+-- Storage: after a transfer the previous owner's folder still holds the company's profile images
+-- and post media, but its login may no longer read or remove them as their owner; as a viewer it
+-- still sees what every viewer sees.
 
 create or replace function private.storage_object_held(p_bucket text, p_name text)
 returns boolean
@@ -70,25 +71,43 @@ declare
   v_parts text[] := pg_catalog.string_to_array(p_name, '/');
   v_account uuid;
 begin
-  if p_bucket <> 'profile-media' or v_parts[1] is distinct from (select auth.uid())::text
-     or v_parts[2] !~ '^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$' then
+  if v_parts[1] is distinct from (select auth.uid())::text then
     return true;
   end if;
-  v_account := v_parts[2]::uuid;
-  return not exists (select 1 from public.accounts a where a.id = v_account) or private.owns_account(v_account);
+  if p_bucket = 'profile-media' and v_parts[2] ~ '^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$' then
+    v_account := v_parts[2]::uuid;
+  elsif p_bucket = 'post-media' then
+    select p.author_account_id into v_account
+    from public.post_media m join public.posts p on p.id = m.post_id
+    where m.storage_path = p_name;
+  end if;
+  if v_account is null then
+    return true;
+  end if;
+  -- Only a company this login handed over loses its hold; everything else keeps the own-folder rule.
+  return private.owns_account(v_account) or not exists (
+    select 1 from public.company_transfers t
+    join public.accounts p on p.id = t.from_person_id
+    where t.company_account_id = v_account and t.status = 'ACCEPTED' and p.owner_user_id = (select auth.uid())
+  );
 end;
 $$;
 
 revoke all on function private.storage_object_held(text, text) from public, anon;
 grant execute on function private.storage_object_held(text, text) to authenticated;
 
-create policy profile_media_select_held on storage.objects
+create policy transferred_media_select_held on storage.objects
   as restrictive for select to authenticated
-  using (bucket_id <> 'profile-media' or private.storage_object_held(bucket_id, name) or private.profile_media_visible(name));
+  using (
+    bucket_id not in ('profile-media', 'post-media')
+    or private.storage_object_held(bucket_id, name)
+    or (bucket_id = 'profile-media' and private.profile_media_visible(name))
+    or (bucket_id = 'post-media' and private.post_media_visible(name))
+  );
 
-create policy profile_media_delete_held on storage.objects
+create policy transferred_media_delete_held on storage.objects
   as restrictive for delete to authenticated
-  using (bucket_id <> 'profile-media' or private.storage_object_held(bucket_id, name));
+  using (bucket_id not in ('profile-media', 'post-media') or private.storage_object_held(bucket_id, name));
 
 -- ---------------------------------------------------------------------------------------------
 -- Company transfers
