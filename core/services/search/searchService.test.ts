@@ -94,3 +94,48 @@ it('abandons a cancelled search, while calls without a signal work as before', a
   expect((await postgresSearchService.accountsPage(viewer.accountId, word, null)).items).toHaveLength(4);
   await expect(callProcedure('search_accounts', { p_viewer: viewer.accountId, p_query: word, p_limit: 1 })).resolves.toHaveLength(1);
 });
+
+describe('posts and tags', () => {
+  const tag = `kelo${Date.now().toString(36)}`;
+  let posts: string[];
+
+  beforeAll(async () => {
+    const author = await createPerson('author');
+    posts = [];
+    for (const body of [`First ${word} note #${tag}`, `Second ${word} note #${tag}`, `Third ${word} note #${tag}_extra`]) {
+      const { data, error } = await author.client.rpc('create_post', {
+        p_actor: author.accountId,
+        p_body: body,
+        p_visibility: 'PUBLIC',
+        p_sharing: true,
+        p_comments: true,
+        p_draft: false,
+      });
+      if (error) throw error;
+      posts.push(data as string);
+    }
+    await actAs(viewer);
+  });
+
+  it('pages posts with the look-ahead row and offers the unpaged list', async () => {
+    const first = await postgresSearchService.postsPage(viewer.accountId, word, { limit: 2 });
+    expect(sent[0]).toEqual({ p_viewer: viewer.accountId, p_query: word, p_offset: 0, p_limit: 3 });
+    expect(first.items).toHaveLength(2);
+    expect(first.nextOffset).toBe(2);
+    expect(first.items[0]).toMatchObject({ post_type: 'STANDARD', author_name: 'author tester' });
+    const rest = await postgresSearchService.postsPage(viewer.accountId, word, { offset: 2, limit: 2 });
+    expect(rest.items).toHaveLength(1);
+    expect(rest).not.toHaveProperty('nextOffset');
+    expect([...first.items, ...rest.items].map((row) => row.post_id).sort()).toEqual([...posts].sort());
+    expect(await postgresSearchService.searchPosts(viewer.accountId, word)).toHaveLength(3);
+  });
+
+  it('pages tags with their post counts', async () => {
+    const page = await postgresSearchService.tagsPage(viewer.accountId, `#${tag}`, { limit: 1 });
+    expect(page.items).toEqual([{ tag, post_count: 2 }]);
+    expect(page.nextOffset).toBe(1);
+    const next = await postgresSearchService.tagsPage(viewer.accountId, tag, { offset: 1, limit: 1 });
+    expect(next.items).toEqual([{ tag: `${tag}_extra`, post_count: 1 }]);
+    expect(next).not.toHaveProperty('nextOffset');
+  });
+});
