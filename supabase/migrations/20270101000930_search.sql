@@ -85,8 +85,10 @@ returns table (
 language plpgsql
 stable
 set search_path = ''
--- The term index read in order is what keeps a page cheap; a bitmap scan would fetch and sort every match.
+-- The term index read in order is what keeps a page cheap; a bitmap scan would fetch and sort every
+-- match, and so might a generic plan that cannot see how narrow the query's range is.
 set enable_bitmapscan = off
+set plan_cache_mode = force_custom_plan
 as $$
 declare
   v_raw text := private.account_search_query(p_query);
@@ -110,22 +112,20 @@ begin
     and a.id <> p_viewer and a.status = 'ACTIVE' and (p_type is null or a.type = p_type)
     and private.graph_visible(p_viewer, a.id);
 
-  select coalesce(array_agg(s.id), '{}') into v_ids
+  select coalesce(array_agg(s.id order by s.term, s.id), '{}') into v_ids
   from (
-    select a.id
-    from (
-      select t.account_id from public.account_search_terms t
-      where t.term >= (v_query collate "C") and t.term < ((v_query || pg_catalog.chr(1114111)) collate "C")
-        and not exists (
-          select 1 from public.account_search_terms d
-          where d.account_id = t.account_id and d.term >= (v_query collate "C") and d.term < t.term
-        )
-      order by t.term, t.account_id
-    ) c
-    join public.accounts a on a.id = c.account_id
-    where a.id <> p_viewer and a.status = 'ACTIVE' and (p_type is null or a.type = p_type)
+    select a.id, t.term
+    from public.account_search_terms t
+    join public.accounts a on a.id = t.account_id
+    where t.term >= (v_query collate "C") and t.term < ((v_query || pg_catalog.chr(1114111)) collate "C")
+      and not exists (
+        select 1 from public.account_search_terms d
+        where d.account_id = t.account_id and d.term >= (v_query collate "C") and d.term < t.term
+      )
+      and a.id <> p_viewer and a.status = 'ACTIVE' and (p_type is null or a.type = p_type)
       and a.id <> all (v_exact)
       and private.graph_visible(p_viewer, a.id)
+    order by t.term, t.account_id
     limit greatest(v_offset + v_limit - cardinality(v_exact), 0)
   ) s;
   v_ids := (v_exact || v_ids)[v_offset + 1 : v_offset + v_limit];

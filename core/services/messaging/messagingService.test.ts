@@ -181,11 +181,13 @@ describe('messages with files', () => {
 
   it('stores each file, names it by position and type, and publishes the message with signed links', async () => {
     const longName = `${'é'.repeat(150)}${'😀'.repeat(50)}.pdf`;
-    await sendMessageWithFiles(ana.accountId, ana.userId, conversation, 'Two files', null, [pdf(longName, 'APPLICATION/PDF'), png]);
+    const jpeg: PickedFile = { uri: dataUri('jpeg bytes', 'image/jpeg'), name: 'scan.jpeg', mimeType: 'image/jpeg' };
+    await sendMessageWithFiles(ana.accountId, ana.userId, conversation, 'Three files', null, [pdf(longName, 'APPLICATION/PDF'), png, jpeg]);
     const files = await loadMessageAttachments(ana.accountId, conversation);
     expect(files.map((file) => [file.mime_type, file.file_name, file.storage_path.split('/').slice(-1)[0]])).toEqual([
       ['application/pdf', `${'é'.repeat(150)}${'😀'.repeat(10)}`, '0.pdf'],
       ['image/png', 'photo.png', '1.png'],
+      ['image/jpeg', 'scan.jpeg', '2.jpg'],
     ]);
     expect(files[0].storage_path.startsWith(`${ana.userId}/${conversation}/`)).toBe(true);
     const download = await networkFetch(files[1].url);
