@@ -85,10 +85,8 @@ returns table (
 language plpgsql
 stable
 set search_path = ''
--- The term index read in order is what keeps a page cheap; a bitmap scan would fetch and sort every
--- match, and so might a generic plan that cannot see how narrow the query's range is.
+-- The term index read in order is what keeps a page cheap; a bitmap scan would fetch and sort every match.
 set enable_bitmapscan = off
-set plan_cache_mode = force_custom_plan
 as $$
 declare
   v_raw text := private.account_search_query(p_query);
