@@ -1,10 +1,11 @@
+import { DEFAULT_FRESH_MS } from '../core/backend/freshness';
 import { focusManager, QueryClient } from '@tanstack/react-query';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 /** The app's one query cache: one retry, data fresh for 30 seconds. */
 export function createAppQueryClient(): QueryClient {
   return new QueryClient({
-    defaultOptions: { queries: { retry: 1, staleTime: 30_000 } },
+    defaultOptions: { queries: { retry: 1, staleTime: DEFAULT_FRESH_MS } },
   });
 }
 

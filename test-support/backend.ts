@@ -42,8 +42,7 @@ export async function mailbox(): Promise<Mail[]> {
   const { url } = testBackend();
   const reply = await fetch(`${url}/__dev/mailbox`);
   if (!reply.ok) throw new Error(`Mailbox unavailable: ${reply.status}`);
-  const body = (await reply.json()) as Mail[] | { mails: Mail[] };
-  return Array.isArray(body) ? body : body.mails;
+  return (await reply.json()) as Mail[];
 }
 
 /** The newest confirmation link sent to an address. */

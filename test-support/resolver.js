@@ -7,6 +7,7 @@ module.exports = (request, options) => {
       require('fs').accessSync(plain);
       return plain;
     } catch {
+      // No JS build beside the native file: keep what the resolver found.
       return resolved;
     }
   }

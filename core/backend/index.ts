@@ -3,4 +3,5 @@ export * from './storage';
 export * from './client';
 export * from './errors';
 export * from './call';
+export * from './freshness';
 export { createMemoryStore } from './memoryStore';

@@ -24,6 +24,7 @@ export function readStored(key: string): string | undefined {
   try {
     return getDeviceStore().getString(key);
   } catch {
+    // A missing or failing store has nothing stored.
     return undefined;
   }
 }
@@ -34,6 +35,7 @@ export function writeStored(key: string, value: string): boolean {
     getDeviceStore().set(key, value);
     return true;
   } catch {
+    // The caller decides what a lost write means; the reply says it was lost.
     return false;
   }
 }
@@ -43,6 +45,7 @@ export function removeStored(key: string): boolean {
     getDeviceStore().remove(key);
     return true;
   } catch {
+    // As for writes: the reply says the removal did not happen.
     return false;
   }
 }

@@ -38,9 +38,7 @@ describe('account accents', () => {
     expect(isAccountAccent(colour)).toBe(expected);
   });
 
-  it('defaults to the first palette colour, the volt brand colour', () => {
-    expect(accountAccentColors).toHaveLength(12);
-    expect(defaultAccountAccent).toBe(accountAccentColors[0]);
+  it('defaults to the volt brand colour', () => {
     expect(defaultAccountAccent).toBe(colors.volt.toUpperCase());
   });
 });

@@ -28,6 +28,9 @@ export const contentLimits = {
 
 export type ContentLimitKey = keyof typeof contentLimits;
 
+/** The largest profile image or cover, in bytes; the `profile-media` bucket refuses larger uploads too. */
+export const profileImageByteLimit = 10 * 1024 * 1024;
+
 // Edits of articles and events may run past their creation limits.
 const editedLongTextLimit = 10000;
 

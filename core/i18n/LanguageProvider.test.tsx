@@ -2,13 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { createMemoryStore, installDeviceStore } from '../backend';
 import { LanguageProvider, useI18n, type I18nValue } from './LanguageProvider';
 import { LANGUAGE_STORAGE_KEY, type KeyValueStore } from './storage';
 
-function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { values: Map<string, string> } {
-  const values = new Map(Object.entries(initial));
-  return { values, getString: (key) => values.get(key), set: (key, value) => void values.set(key, value) };
-}
+const memoryStore = createMemoryStore;
 
 const refusingWrites = (stored?: string): KeyValueStore => ({
   getString: () => stored,
@@ -75,7 +73,7 @@ describe('LanguageProvider', () => {
       </LanguageProvider>,
     );
     await fireEvent.press(screen.getByTestId('dutch'));
-    expect(store.values.get(LANGUAGE_STORAGE_KEY)).toBe('nl');
+    expect(store.entries()[LANGUAGE_STORAGE_KEY]).toBe('nl');
     expect(screen.getByTestId('state')).toHaveTextContent('nl nl-NL false');
     await first.unmount();
 
@@ -127,8 +125,6 @@ describe('LanguageProvider', () => {
 
 describe('LanguageProvider on the device store', () => {
   it('reads and writes the installed device store when no store is given', async () => {
-    const { installDeviceStore } = require('../backend/storage');
-    const { createMemoryStore } = require('../backend/memoryStore');
     const device = createMemoryStore({ [LANGUAGE_STORAGE_KEY]: 'nl' });
     installDeviceStore(device);
 

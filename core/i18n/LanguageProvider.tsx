@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
+import { getDeviceStore, type DeviceStore } from '../backend/storage';
 import { loadLanguage, saveLanguage, type KeyValueStore } from './storage';
 import { languageLocale, translate, type LanguageCode, type TranslationValues } from './translate';
 
@@ -25,13 +26,11 @@ const fallbackValue: I18nValue = {
 
 const I18nContext = createContext<I18nValue | null>(null);
 
-// Read lazily so this module loads even where the device store is not set up; a missing store means English.
-function deviceStore(): KeyValueStore | undefined {
+function deviceStore(): DeviceStore | undefined {
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const storage = require('../backend/storage');
-    return storage.deviceStore ?? storage.getDeviceStore?.();
+    return getDeviceStore();
   } catch {
+    // No store is installed (a test, or a start that failed before it): the language is English and unsaved.
     return undefined;
   }
 }

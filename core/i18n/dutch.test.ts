@@ -2,6 +2,7 @@ import fs from 'fs';
 import path from 'path';
 import ts from 'typescript';
 
+import { raisedMessages } from '../../test-support/migrations';
 import { dutch } from './dutch';
 
 // Kit props whose literal texts the kit passes through `t`.
@@ -91,6 +92,15 @@ describe('the Dutch table', () => {
     )
       .filter(({ text }) => /\p{L}/u.test(text) && !STAYS_ENGLISH.has(text.trim()) && !hasEntry(text.trim()))
       .map(({ where, text }) => `${where}  ${JSON.stringify(text)}`);
+    expect(missing).toEqual([]);
+  });
+
+  it('has an entry for every message the backend procedures raise', () => {
+    const raised = raisedMessages();
+    expect(raised.length).toBeGreaterThan(0);
+    const missing = raised
+      .filter(({ message }) => !STAYS_ENGLISH.has(message.trim()) && !hasEntry(message.trim()))
+      .map(({ migration, message }) => `${migration}  ${JSON.stringify(message)}`);
     expect(missing).toEqual([]);
   });
 

@@ -1,12 +1,10 @@
+import type { DeviceStore } from '../backend/storage';
 import { parseLanguage, type LanguageCode } from './translate';
 
 export const LANGUAGE_STORAGE_KEY = 'kelo:language';
 
-/** The part of the device store the language needs. Any call may throw. */
-export interface KeyValueStore {
-  getString(key: string): string | undefined;
-  set(key: string, value: string): void;
-}
+/** The device store, as the language reads and writes it; any call may throw. */
+export type KeyValueStore = Pick<DeviceStore, 'getString' | 'set'>;
 
 /** The stored language; English when nothing usable is stored or the store fails. */
 export function loadLanguage(store: KeyValueStore | null | undefined): LanguageCode {
@@ -14,6 +12,7 @@ export function loadLanguage(store: KeyValueStore | null | undefined): LanguageC
   try {
     return parseLanguage(store.getString(LANGUAGE_STORAGE_KEY));
   } catch {
+    // A failing read counts as nothing stored.
     return 'en';
   }
 }
@@ -25,6 +24,7 @@ export function saveLanguage(store: KeyValueStore | null | undefined, language: 
     store.set(LANGUAGE_STORAGE_KEY, language);
     return true;
   } catch {
+    // The caller reports a failed write; nothing else depends on it.
     return false;
   }
 }

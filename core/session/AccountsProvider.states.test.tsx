@@ -12,7 +12,7 @@ import { useAccounts, useActiveAccount } from './AccountsProvider';
 import { activeAccountStorageKey } from './activeAccount';
 import { useAuth } from './AuthProvider';
 import { accountNavigation } from './navigation';
-import { confirmedLogin } from './testing/auth';
+import { confirmedLogin } from '../../test-support/people';
 import { ownedAccount, sessionProviders } from './testing/fixtures';
 
 jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), createURL: (path: string) => `kelo://${path}` }));

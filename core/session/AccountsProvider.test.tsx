@@ -9,7 +9,7 @@ import { useAccounts, useActiveAccount, type AccountsState } from './AccountsPro
 import { activeAccountStorageKey } from './activeAccount';
 import { useAuth } from './AuthProvider';
 import { accountNavigation } from './navigation';
-import { confirmedLogin } from './testing/auth';
+import { confirmedLogin } from '../../test-support/people';
 import { sessionProviders } from './testing/fixtures';
 
 jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), createURL: (path: string) => `kelo://${path}` }));
@@ -107,6 +107,8 @@ describe("the login's accounts", () => {
     );
     await waitFor(() => expect(result.current.auth.state.kind).toBe('signed-out'));
     await act(() => result.current.auth.signIn(first.email, first.password));
+    // The load that the sign-in starts ends before the account is made, inside the test's view of React.
+    await waitFor(() => expect(result.current.accounts.state).toMatchObject({ kind: 'ready', accounts: [] }));
     await createPersonalAccount({ username: handle('first'), displayName: 'First' });
     await act(() => result.current.accounts.refreshAccounts());
     expect(result.current.accounts.state).toMatchObject({ kind: 'ready', accounts: [{ type: 'PERSON' }] });

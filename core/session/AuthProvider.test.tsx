@@ -5,7 +5,7 @@ import { AppState, Linking } from 'react-native';
 import { createMemoryStore, getSupabaseClient, installDeviceStore } from '../backend';
 import { plainClient, uniqueEmail, useTestBackendSettings } from '../../test-support/backend';
 import { AuthProvider, useAuth, type AuthValue } from './AuthProvider';
-import { confirmationCallback, confirmedLogin, PASSWORD, redirectOf } from './testing/auth';
+import { confirmationCallback, confirmedLogin, PASSWORD, redirectOf } from '../../test-support/people';
 import { startGateway, type Gateway } from './testing/gateway';
 
 // The router-built link as Expo Go would make it; release builds use kelo://sign-in.

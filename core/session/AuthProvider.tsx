@@ -37,6 +37,7 @@ function sameOrigin(address: string, base: string): boolean {
   try {
     return new URL(address).origin === new URL(base).origin;
   } catch {
+    // An address that does not parse is never the backend's own.
     return false;
   }
 }

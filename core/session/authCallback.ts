@@ -10,6 +10,7 @@ function parse(link: string): URL | null {
   try {
     return new URL(link);
   } catch {
+    // Not an address at all: no callback.
     return null;
   }
 }

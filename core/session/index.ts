@@ -10,5 +10,6 @@ export { stateForSession, type AuthState, type SignUpResult, type SocialProvider
 export { errorMessage } from './errorMessage';
 export { readAuthCallback, type AuthCallback } from './authCallback';
 export { readSocialProviders, SOCIAL_PROVIDERS_TIMEOUT_MS } from './socialProviders';
+export { sessionKeys, sessionRoots } from './keys';
 export { accountForSwitch, activeAccountStorageKey, chooseActiveAccount, storedAccountId } from './activeAccount';
 export { validateAccountInput } from './accountInput';

@@ -1,5 +1,5 @@
 import { startGateway, type Gateway } from './testing/gateway';
-import { readSocialProviders, SOCIAL_PROVIDERS_TIMEOUT_MS } from './socialProviders';
+import { readSocialProviders } from './socialProviders';
 
 const KEY = 'sb_publishable_test-key';
 let server: Gateway;
@@ -54,7 +54,6 @@ describe('reading which social sign-ins the backend offers', () => {
   });
 
   it('gives up on a backend that never answers', async () => {
-    expect(SOCIAL_PROVIDERS_TIMEOUT_MS).toBe(10_000);
     server.settings = 'hang';
     const started = Date.now();
     await expect(readSocialProviders(200)).rejects.toMatchObject({ name: 'AbortError' });

@@ -4,6 +4,7 @@ import crypto from 'node:crypto';
 import { createClient } from '@supabase/supabase-js';
 import { startBackend } from '../src/index.mjs';
 import { withScratchDatabase } from '../src/scratchDatabase.mjs';
+import { PASSWORD, personWithAccount } from '../test/helpers.mjs';
 
 const ROUNDS = { rpc: 300, read: 300, signIn: 30, upload: 40 };
 const WARM_UP = 100;
@@ -34,17 +35,9 @@ async function run(label, backend) {
   await backend.db.query(
     `create or replace function public.bench_echo(p_value integer) returns integer language sql stable as $$ select p_value $$`,
   );
-  const email = `bench.${Date.now()}@example.test`;
-  const password = 'correct horse battery staple';
-  const supabase = createClient(backend.url, backend.publishableKey, {
-    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false, flowType: 'pkce' },
-  });
-  must(await supabase.auth.signUp({ email, password, options: { emailRedirectTo: 'kelo://sign-in' } }));
-  const link = backend.mailbox().find((m) => m.to === email).links[0];
-  const location = (await fetch(link, { redirect: 'manual' })).headers.get('location');
-  const session = must(await supabase.auth.exchangeCodeForSession(new URL(location).searchParams.get('code')));
-  must(await supabase.rpc('create_personal_account', { p_username: `bench${Date.now()}`, p_display_name: 'Bench' }));
-  const userId = session.user.id;
+  const { supabase, email, user } = await personWithAccount(backend);
+  const password = PASSWORD;
+  const userId = user.id;
   const mebibyte = crypto.randomBytes(1024 * 1024);
   const signer = createClient(backend.url, backend.publishableKey, { auth: { persistSession: false, autoRefreshToken: false } });
 

@@ -81,14 +81,17 @@ export async function addPosts(db, authors, from, count) {
   // Three reposts per author, made once, so both sizes hold the same reposts.
   if (from === 0) {
     await db.query(
-      `insert into public.post_reposts (post_id, reposter_account_id, quote_text, created_at)
-       select p.id, a, null, p.published_at + interval '1 hour'
-       from unnest($1::uuid[]) a
-       cross join lateral (
-         select x.id, x.published_at from public.posts x
-         where x.visibility = 'PUBLIC' and x.author_account_id <> a
-         order by md5(x.id::text || a::text) limit 3
-       ) p`,
+      `with pub as (
+         select array_agg(p.id order by p.id) as ids, array_agg(p.published_at order by p.id) as ats
+         from public.posts p where p.visibility = 'PUBLIC'
+       ),
+       picks as (
+         select u.a, 1 + ((u.ord * 7919 + k * 104729) % cardinality(pub.ids))::integer as i
+         from unnest($1::uuid[]) with ordinality as u(a, ord), generate_series(1, 3) as k, pub
+       )
+       insert into public.post_reposts (post_id, reposter_account_id, quote_text, created_at)
+       select pub.ids[picks.i], picks.a, null, pub.ats[picks.i] + interval '1 hour' from picks, pub
+       on conflict do nothing`,
       [authors],
     );
   }
@@ -117,6 +120,17 @@ async function measureFirstPage(supabase, viewer) {
   return summary(times);
 }
 
+async function measureCall(call, rounds = 30) {
+  for (let i = 0; i < 5; i += 1) must(await call());
+  const times = [];
+  for (let i = 0; i < rounds; i += 1) {
+    const start = performance.now();
+    must(await call());
+    times.push(performance.now() - start);
+  }
+  return summary(times);
+}
+
 /** The plan of one account's newest-posts step, the part of the feed that grows with the posts. */
 async function stepPlan(db, author) {
   const { rows } = await db.query(
@@ -135,7 +149,11 @@ export async function benchFeed(backend) {
   const small = await measureFirstPage(supabase, viewer);
   await addPosts(backend.db, authors, 20000, 180000);
   const large = await measureFirstPage(supabase, viewer);
-  return { small, large, plan: await stepPlan(backend.db, authors[0]) };
+  const other = {
+    forYou: await measureCall(() => supabase.rpc('explore_feed', { p_actor: viewer, p_limit: 30 })),
+    search: await measureCall(() => supabase.rpc('search_posts_page', { p_viewer: viewer, p_query: 'number 1999', p_offset: 0, p_limit: 21 })),
+  };
+  return { small, large, other, plan: await stepPlan(backend.db, authors[0]) };
 }
 
 function print(label, figures) {
@@ -144,6 +162,8 @@ function print(label, figures) {
   console.log(`${label}: home_feed + read_posts, viewer following ${FOLLOWED} of ${AUTHORS} accounts`);
   console.log(line('20,000 posts', figures.small));
   console.log(line('200,000 posts', figures.large));
+  console.log(line('For You', figures.other.forYou).replace('first page, ', '           '));
+  console.log(line('post search', figures.other.search).replace('first page, ', '           '));
   console.log(`  each followed account's newest posts: ${figures.plan}`);
 }
 

@@ -70,8 +70,13 @@ for (const target of targets()) {
 
       // The link and the code are one-time.
       assert.match(await followLink(mail.links[0]), /error_code=otp_expired/);
-      const again = await client(backend).auth.exchangeCodeForSession(new URL(location).searchParams.get('code'));
-      assert.ok(again.error);
+      // A used code is gone on the server, whatever verifier comes with it.
+      const again = await raw(backend, 'POST', '/auth/v1/token?grant_type=pkce', {
+        body: JSON.stringify({ auth_code: new URL(location).searchParams.get('code'), code_verifier: 'v'.repeat(43) }),
+        headers: { 'x-supabase-api-version': '2024-01-01' },
+      });
+      assert.equal(again.status, 404);
+      assert.equal(again.json.code, 'flow_state_not_found');
     });
 
     test('a confirmation link without PKCE hands the session to any allowed target in the fragment', async () => {
@@ -144,7 +149,7 @@ for (const target of targets()) {
       assert.equal(reused.error.code, 'refresh_token_already_used');
       // The whole session is gone: the newest token and the access token's session no longer work.
       const newest = await client(backend).auth.refreshSession({ refresh_token: first.data.session.refresh_token });
-      assert.ok(newest.error);
+      assert.equal(newest.error.code, 'refresh_token_not_found');
       const user = await raw(backend, 'GET', '/auth/v1/user', { token: first.data.session.access_token, headers: { 'x-supabase-api-version': '2024-01-01' } });
       assert.equal(user.status, 403);
       assert.equal(user.json.code, 'session_not_found');

@@ -74,6 +74,34 @@ export async function personWithAccount(backend, username = `u${crypto.randomByt
   return { ...login, account: data[0] };
 }
 
+// A procedure called as one login; its error is thrown as the client gave it.
+export async function rpc(login, name, params = {}) {
+  const { data, error } = await login.supabase.rpc(name, params);
+  if (error) throw error;
+  return data;
+}
+
+// Two people connected through the procedures: a proposes, b accepts. Gives the proposal id.
+export async function connect(a, b, primary = 'PP_KNOWN', secondaries = []) {
+  const proposal = await rpc(a, 'propose_connection', {
+    p_actor: a.account.id,
+    p_target: b.account.id,
+    p_primary: primary,
+    p_secondaries: secondaries,
+  });
+  await rpc(b, 'accept_connection_proposal', { p_actor: b.account.id, p_proposal_id: proposal });
+  return proposal;
+}
+
+function jsonOf(text) {
+  try {
+    return JSON.parse(text);
+  } catch {
+    // Not every reply is JSON (pages, redirects, empty bodies); tests then read the text.
+    return undefined;
+  }
+}
+
 export async function raw(backend, method, path, { body, headers = {}, token } = {}) {
   const response = await fetch(`${backend.url}${path}`, {
     method,
@@ -87,13 +115,7 @@ export async function raw(backend, method, path, { body, headers = {}, token } =
     redirect: 'manual',
   });
   const text = await response.text();
-  let json;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    json = undefined;
-  }
-  return { status: response.status, headers: response.headers, text, json };
+  return { status: response.status, headers: response.headers, text, json: jsonOf(text) };
 }
 
 // Like raw(), but sends the path byte for byte (fetch would resolve "..").
@@ -113,13 +135,7 @@ export function rawPath(backend, method, path, { body, headers = {}, token } = {
         response.on('data', (c) => chunks.push(c));
         response.on('end', () => {
           const text = Buffer.concat(chunks).toString('utf8');
-          let json;
-          try {
-            json = JSON.parse(text);
-          } catch {
-            json = undefined;
-          }
-          resolve({ status: response.statusCode, text, json });
+          resolve({ status: response.statusCode, text, json: jsonOf(text) });
         });
       },
     );

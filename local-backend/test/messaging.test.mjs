@@ -1,20 +1,9 @@
 // Server rules of messaging, notifications, lifecycle and account search, through the real client.
 import { describe, test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { targets, personWithAccount } from './helpers.mjs';
+import { connect, personWithAccount, rpc, targets } from './helpers.mjs';
 
 const pdf = Buffer.from('%PDF-1.4 kelo test');
-
-async function rpc(person, name, params) {
-  const { data, error } = await person.supabase.rpc(name, params);
-  if (error) throw Object.assign(new Error(error.message), { code: error.code });
-  return data;
-}
-
-async function connect(a, b) {
-  const proposal = await rpc(a, 'propose_connection', { p_actor: a.account.id, p_target: b.account.id, p_primary: 'PP_KNOWN', p_secondaries: [] });
-  await rpc(b, 'accept_connection_proposal', { p_actor: b.account.id, p_proposal_id: proposal });
-}
 
 for (const target of targets()) {
   describe(`messaging rules on ${target.name}`, () => {

@@ -100,7 +100,7 @@ for (const target of targets()) {
       const batch = await bob.supabase.storage.from('post-media').createSignedUrls([path], 60);
       assert.equal(batch.data[0].signedURL, null);
       const download = await bob.supabase.storage.from('post-media').download(path);
-      assert.ok(download.error);
+      assert.equal(download.error.message, 'Object not found');
 
       const removed = await bob.supabase.storage.from('post-media').remove([path]);
       assert.deepEqual(removed.data, []);

@@ -11,6 +11,43 @@ as $$
   select lower(pg_catalog.regexp_replace(pg_catalog.normalize(coalesce(p_text, ''), 'NFD'), '[\u0300-\u036f]', '', 'g'))
 $$;
 
+-- Each post keeps its title and text folded for search, so a search compares plain strings.
+alter table public.posts add column search_text text not null default '';
+
+create or replace function private.fold_post_search_text()
+returns trigger
+language plpgsql
+set search_path = ''
+as $$
+begin
+  new.search_text := private.fold_search(coalesce(new.title, '') || ' ' || new.body);
+  return new;
+end;
+$$;
+
+create trigger posts_fold_search_text
+  before insert or update of title, body on public.posts
+  for each row execute function private.fold_post_search_text();
+
+update public.posts set body = body;
+
+-- Tags are stored folded too.
+create or replace function private.sync_post_tags(p_post uuid, p_body text)
+returns void
+language plpgsql
+set search_path = ''
+as $$
+begin
+  delete from public.post_tags t where t.post_id = p_post;
+  insert into public.post_tags (post_id, tag)
+  select distinct p_post, private.fold_search(left(m[1], 100))
+  from regexp_matches(coalesce(p_body, ''), '#([[:alnum:]_]+)', 'g') as m
+  on conflict do nothing;
+end;
+$$;
+
+update public.post_tags set tag = private.fold_search(tag);
+
 create or replace function private.search_query(p_query text)
 returns text
 language plpgsql
@@ -48,7 +85,7 @@ begin
     from public.posts p
     join public.accounts a on a.id = p.author_account_id and a.status = 'ACTIVE'
     where p.published_at is not null
-      and strpos(private.fold_search(coalesce(p.title, '') || ' ' || p.body), v_query) > 0
+      and strpos(p.search_text, v_query) > 0
       and private.post_visible_to(p_viewer, p.id, p.author_account_id, p.visibility, p.published_at)
     order by p.published_at desc, p.id desc
     limit least(greatest(coalesce(p_limit, 20), 1), 100)
@@ -88,7 +125,7 @@ begin
     select t.tag, count(*)::integer
     from public.post_tags t
     join public.posts p on p.id = t.post_id
-    where strpos(private.fold_search(t.tag), v_query) > 0
+    where strpos(t.tag, v_query) > 0
       and p.published_at is not null
       and private.post_visible_to(p_viewer, p.id, p.author_account_id, p.visibility, p.published_at)
     group by t.tag
@@ -98,7 +135,8 @@ begin
 end;
 $$;
 
-revoke all on function private.fold_search(text), private.search_query(text) from public, anon, authenticated;
+revoke all on function private.fold_search(text), private.search_query(text), private.fold_post_search_text(),
+  private.sync_post_tags(uuid, text) from public, anon, authenticated;
 revoke execute on function
   public.search_posts_page(uuid, text, integer, integer),
   public.search_posts(uuid, text, integer),

@@ -1,8 +1,8 @@
-import { createMemoryStore, getSupabaseClient, installDeviceStore } from '../../backend';
-import { confirmedLogin } from '../../session/testing/auth';
+import { createMemoryStore, installDeviceStore } from '../../backend';
+import { signInAs } from '../../../test-support/acting';
+import { confirmedLogin } from '../../../test-support/people';
 import { useTestBackendSettings } from '../../../test-support/backend';
 import {
-  accountKeys,
   createCompanyAccount,
   createPersonalAccount,
   getAccountSettings,
@@ -12,11 +12,6 @@ import {
 } from './index';
 
 const handle = (label: string) => `${label}_${Math.random().toString(36).slice(2, 10)}`;
-
-async function signInAs(login: { email: string; password: string }) {
-  const { error } = await getSupabaseClient().auth.signInWithPassword(login);
-  if (error) throw error;
-}
 
 beforeAll(() => {
   installDeviceStore(createMemoryStore());
@@ -66,11 +61,7 @@ describe('the account service', () => {
   it('throws the backend error unchanged when a company has no personal account behind it', async () => {
     await signInAs(await confirmedLogin('nobody'));
     const failure = await createCompanyAccount({ username: handle('orphan'), displayName: 'Orphan' }).catch((error) => error);
-    expect(failure).toMatchObject({ code: expect.any(String), message: expect.any(String) });
+    expect(failure).toMatchObject({ code: 'P0001', message: 'Create your personal account before adding a company.' });
     expect(await listOwnedAccounts()).toEqual([]);
-  });
-
-  it('keys the settings by account', () => {
-    expect(accountKeys.settings('a1')).toEqual(['account', 'a1', 'settings']);
   });
 });

@@ -1,3 +1,12 @@
-export * from './records';
-export * from './accounts';
-export { accountKeys } from './keys';
+export {
+  toAccount,
+  toSettings,
+  type AccountInput,
+  type AccountRow,
+  type AccountSettings,
+  type AccountSettingsRow,
+  type OwnedAccount,
+} from './records';
+export { getAccountSettings, listOwnedAccounts } from './reads';
+export { createCompanyAccount, createPersonalAccount, updateVideoAutoplay, updateVideoAutoplaySound } from './actions';
+export { accountKeys, accountRoots } from './keys';

@@ -1,8 +1,9 @@
-// What the server enforces whatever a client sends: ownership of the acting account, blocks,
-// and who may answer a proposal or decide an introduction.
-import { plainClient, useTestBackendSettings } from '../../../test-support/backend';
+// What the server enforces whatever a client sends: blocks, who may read which rows, and who may
+// answer a proposal or decide an introduction. Ownership of the acting account is checked for every
+// procedure by local-backend/test/ownership.test.mjs.
+import { useTestBackendSettings } from '../../../test-support/backend';
 import { createPerson, type Person } from '../../../test-support/people';
-import { connect, rpc } from './testing/graph';
+import { connect, rpc } from '../../../test-support/acting';
 
 jest.setTimeout(60000);
 
@@ -17,47 +18,6 @@ beforeAll(async () => {
   await connect(ana, ben);
   await connect(ben, cai);
 }, 120000);
-
-const someId = '00000000-0000-4000-8000-000000000001';
-
-describe('acting for an account the login does not own', () => {
-  // Every graph procedure, called by mallory's login in ana's name.
-  const calls: [string, (victim: Person, other: Person) => Record<string, unknown>][] = [
-    ['network_account_summary', (v, o) => ({ p_actor: v.accountId, p_target: o.accountId })],
-    ['find_network_account', (v, o) => ({ p_actor: v.accountId, p_username: o.username })],
-    ['kelo_path', (v, o) => ({ p_viewer: v.accountId, p_target: o.accountId })],
-    ['visual_kelo_routes', (v, o) => ({ p_actor: v.accountId, p_targets: [o.accountId] })],
-    ['kelos_map_v2', (v) => ({ p_actor: v.accountId, p_lens: 'RELEVANT', p_filter: 'PEOPLE', p_distance: 1 })],
-    ['top_kelos', (v) => ({ p_actor: v.accountId, p_lens: 'RELEVANT', p_filter: 'PEOPLE' })],
-    ['connection_introduction_options', (v, o) => ({ p_actor: v.accountId, p_target: o.accountId })],
-    ['introduction_inbox_v2', (v) => ({ p_actor: v.accountId })],
-    ['request_connection_introduction', (v, o) => ({ p_actor: v.accountId, p_target: o.accountId, p_intermediary: someId, p_context: 'Hello there', p_primary: 'PP_KNOWN', p_secondaries: [] })],
-    ['request_introduction', (v, o) => ({ p_actor: v.accountId, p_target: o.accountId, p_intermediary: someId, p_context: 'Hello there' })],
-    ['respond_introduction', (v) => ({ p_actor: v.accountId, p_intro: someId, p_approve: true })],
-    ['follow_account', (v, o) => ({ p_actor: v.accountId, p_target: o.accountId })],
-    ['unfollow_account', (v, o) => ({ p_actor: v.accountId, p_target: o.accountId })],
-    ['propose_connection', (v, o) => ({ p_actor: v.accountId, p_target: o.accountId, p_primary: 'PP_KNOWN', p_secondaries: [] })],
-    ['accept_connection_proposal', (v) => ({ p_actor: v.accountId, p_proposal_id: someId })],
-    ['reject_connection_proposal', (v) => ({ p_actor: v.accountId, p_proposal_id: someId })],
-    ['withdraw_connection_proposal', (v) => ({ p_actor: v.accountId, p_proposal_id: someId })],
-    ['remove_connection', (v, o) => ({ p_actor: v.accountId, p_target: o.accountId })],
-    ['block_account', (v, o) => ({ p_actor: v.accountId, p_target: o.accountId })],
-    ['unblock_account', (v, o) => ({ p_actor: v.accountId, p_target: o.accountId })],
-    ['report_account', (v, o) => ({ p_actor: v.accountId, p_target: o.accountId, p_reason: 'A long enough reason.' })],
-  ];
-
-  it.each(calls)('%s is refused', async (name, params) => {
-    const { error } = await mallory.client.rpc(name, params(ana, ben));
-    expect(error).toMatchObject({ code: '42501', message: 'This account does not belong to your login.' });
-  });
-
-  it('is refused for a signed-out caller too, and the connection between ana and ben is untouched', async () => {
-    const { error } = await plainClient().rpc('remove_connection', { p_actor: ana.accountId, p_target: ben.accountId });
-    expect(error).not.toBeNull();
-    const path = await rpc<{ distance_status: string }[]>(ana, 'kelo_path', { p_viewer: ana.accountId, p_target: ben.accountId });
-    expect(path[0].distance_status).toBe('DIRECT');
-  });
-});
 
 describe('rows a login may read', () => {
   it('shows a login only connections of its own accounts, and the blocked side nothing of a block', async () => {

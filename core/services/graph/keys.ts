@@ -1,44 +1,68 @@
-// Cache keys of the graph area. Every key starts with its resource and the acting account.
+// Cache keys of the graph area. Every key starts with its root and the acting account.
+import { profileRoots } from '../profile/keys';
 import type { NetworkFilter, NetworkLens } from './records';
 
+export const graphRoots = {
+  graph: 'graph',
+  topKelos: 'top-kelos',
+  introductions: 'introductions',
+  introductionOptions: 'introduction-options',
+  keloPath: 'kelo-path',
+} as const;
+
+// Roots of areas that are not in this tree yet; their areas' keys.ts take them over when they land.
+const laterRoots = {
+  notifications: 'notifications',
+  unreadNotifications: 'unread-notifications',
+  home: 'home',
+  explore: 'explore',
+} as const;
+
 export const graphKeys = {
-  graph: (actor: string) => ['graph', actor] as const,
-  timeline: (actor: string, connectionId: string) => ['graph', actor, 'timeline', connectionId] as const,
+  graph: (actor: string) => [graphRoots.graph, actor] as const,
+  timeline: (actor: string, connectionId: string) => [graphRoots.graph, actor, 'timeline', connectionId] as const,
   /** Every lens, filter and distance of the actor's map. */
-  topKelos: (actor: string) => ['top-kelos', actor] as const,
+  topKelos: (actor: string) => [graphRoots.topKelos, actor] as const,
   kelosAtDistance: (actor: string, lens: NetworkLens, filter: NetworkFilter, distance: number) =>
-    ['top-kelos', actor, lens, filter, distance] as const,
-  introductions: (actor: string) => ['introductions', actor] as const,
-  introductionOptions: (actor: string, target: string) => ['introduction-options', actor, target] as const,
+    [graphRoots.topKelos, actor, lens, filter, distance] as const,
+  introductions: (actor: string) => [graphRoots.introductions, actor] as const,
+  introductionOptions: (actor: string, target: string) => [graphRoots.introductionOptions, actor, target] as const,
   /** Every path the actor has read. */
-  keloPaths: (actor: string) => ['kelo-path', actor] as const,
-  keloPath: (actor: string, target: string) => ['kelo-path', actor, target] as const,
+  keloPaths: (actor: string) => [graphRoots.keloPath, actor] as const,
+  keloPath: (actor: string, target: string) => [graphRoots.keloPath, actor, target] as const,
   /** The account screen keys its path display by the time its profile entry was received. */
-  pathDisplay: (actor: string, target: string, profileUpdatedAt: number) => ['kelo-path', actor, target, profileUpdatedAt] as const,
+  pathDisplay: (actor: string, target: string, profileUpdatedAt: number) =>
+    [graphRoots.keloPath, actor, target, profileUpdatedAt] as const,
 };
 
 /** Resources refreshed, each with the acting account, after a write in the connection details sheet. */
 export const CONNECTION_DETAILS_REFRESH = [
-  'graph',
-  'top-kelos',
-  'introductions',
-  'notifications',
-  'unread-notifications',
-  'home',
-  'explore',
-  'profile',
-  'kelo-path',
-  'contact-controls',
+  graphRoots.graph,
+  graphRoots.topKelos,
+  graphRoots.introductions,
+  laterRoots.notifications,
+  laterRoots.unreadNotifications,
+  laterRoots.home,
+  laterRoots.explore,
+  profileRoots.profile,
+  graphRoots.keloPath,
+  profileRoots.contactControls,
 ] as const;
 
 /** Resources refreshed, each with the acting account, after an introduction decision in network management. */
-export const INTRODUCTION_DECISION_REFRESH = ['introductions', 'graph', 'top-kelos', 'notifications', 'unread-notifications'] as const;
+export const INTRODUCTION_DECISION_REFRESH = [
+  graphRoots.introductions,
+  graphRoots.graph,
+  graphRoots.topKelos,
+  laterRoots.notifications,
+  laterRoots.unreadNotifications,
+] as const;
 
 /** Resources refreshed after an introduction request: the requester's introductions and unread count. */
-export const INTRODUCTION_REQUEST_REFRESH = ['introductions', 'unread-notifications'] as const;
+export const INTRODUCTION_REQUEST_REFRESH = [graphRoots.introductions, laterRoots.unreadNotifications] as const;
 
 /** Resources the Kelos tab refreshes while in view. */
-export const KELOS_TAB_REFRESH = ['graph', 'top-kelos', 'introductions'] as const;
+export const KELOS_TAB_REFRESH = [graphRoots.graph, graphRoots.topKelos, graphRoots.introductions] as const;
 
 /** Key prefixes of a refresh list for one acting account. */
 export function refreshPrefixes(resources: readonly string[], actor: string): (readonly [string, string])[] {

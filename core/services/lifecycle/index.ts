@@ -1,3 +1,4 @@
-export * from './records';
-export * from './keys';
-export { companyTransferInbox, deletionStatus, lifecycleActions, userErasureState } from './lifecycleService';
+export type { CompanyTransfer, DeletionStatus, UserErasureRequest, UserErasureState } from './records';
+export { companyTransferInbox, deletionStatus, userErasureState } from './reads';
+export { lifecycleActions } from './actions';
+export { lifecycleKeys, lifecycleRoots } from './keys';

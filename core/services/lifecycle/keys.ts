@@ -1,13 +1,15 @@
 // Cache keys of the lifecycle area.
 
-export const COMPANY_TRANSFERS_ROOT = 'company-transfers';
-export const DELETION_STATUS_ROOT = 'deletion-status';
-export const USER_ERASURE_ROOT = 'user-erasure';
+export const lifecycleRoots = {
+  companyTransfers: 'company-transfers',
+  deletionStatus: 'deletion-status',
+  userErasure: 'user-erasure',
+} as const;
 
 export const lifecycleKeys = {
   /** Keyed by the login's personal account. */
-  companyTransfers: (person: string) => [COMPANY_TRANSFERS_ROOT, person] as const,
-  deletionStatus: (person: string) => [DELETION_STATUS_ROOT, person] as const,
+  companyTransfers: (person: string) => [lifecycleRoots.companyTransfers, person] as const,
+  deletionStatus: (person: string) => [lifecycleRoots.deletionStatus, person] as const,
   /** The login's own request: no account id. */
-  userErasure: () => [USER_ERASURE_ROOT] as const,
+  userErasure: () => [lifecycleRoots.userErasure] as const,
 };

@@ -1,5 +1,17 @@
-export * from './records';
-export * from './keys';
+export type {
+  ContactPermission,
+  ContactResult,
+  ConversationSummary,
+  Message,
+  MessageAttachment,
+  MessageAttachmentRow,
+  MessageRequest,
+  MessageSearchHit,
+  MessageSettingColumn,
+  MessageSettings,
+  MuteDuration,
+  Presence,
+} from './records';
 export {
   CONVERSATION_PAGE,
   loadConversation,
@@ -9,7 +21,7 @@ export {
   loadMessageSettings,
   loadPresence,
   searchConversation,
-  updateMessageSetting,
-} from './messagingService';
-export { deleteMessageAndFiles, messagingActions, sendMessageWithFiles } from './messagingActions';
+} from './reads';
+export { deleteMessageAndFiles, messagingActions, sendMessageWithFiles, updateMessageSetting } from './actions';
+export { CHAT_FILES_REFRESH_MS, REQUEST_DECISION_REFRESH, REQUEST_DECISION_REFRESH_ALL, messagingKeys, messagingRoots } from './keys';
 export { ATTACHMENT_EXTENSIONS, MAX_ATTACHMENTS, attachmentExtension } from './attachments';

@@ -1,37 +1,43 @@
-// Cache keys of the messaging area. Every key starts with its resource and the acting account.
-import { UNREAD_NOTIFICATIONS_ROOT } from '../notifications/keys';
+// Cache keys of the messaging area. Every key starts with its root and the acting account.
+import { EVENT_INBOX } from '../events/keys';
+import { graphRoots } from '../graph/keys';
+import { notificationRoots } from '../notifications/keys';
+import { EXPLORE, HOME, PROFILE_PUBLIC_POSTS } from '../posts/keys';
 
-export const CONVERSATIONS_ROOT = 'conversations';
-export const MESSAGE_REQUESTS_ROOT = 'message-requests';
-export const CHAT_ROOT = 'chat';
-export const CHAT_SEARCH_ROOT = 'chat-search';
-export const CHAT_FILES_ROOT = 'chat-files';
-export const PRESENCE_ROOT = 'presence';
-export const MESSAGE_SETTINGS_ROOT = 'message-settings';
+export const messagingRoots = {
+  conversations: 'conversations',
+  messageRequests: 'message-requests',
+  chat: 'chat',
+  chatSearch: 'chat-search',
+  chatFiles: 'chat-files',
+  presence: 'presence',
+  messageSettings: 'message-settings',
+} as const;
 
 export const messagingKeys = {
-  conversations: (actor: string) => [CONVERSATIONS_ROOT, actor] as const,
-  messageRequests: (actor: string) => [MESSAGE_REQUESTS_ROOT, actor] as const,
-  chat: (actor: string, conversation: string) => [CHAT_ROOT, actor, conversation] as const,
-  chatSearch: (actor: string, conversation: string, query: string) => [CHAT_SEARCH_ROOT, actor, conversation, query] as const,
-  chatFiles: (actor: string, conversation: string) => [CHAT_FILES_ROOT, actor, conversation] as const,
-  presence: (actor: string, conversation: string) => [PRESENCE_ROOT, actor, conversation] as const,
-  messageSettings: (actor: string) => [MESSAGE_SETTINGS_ROOT, actor] as const,
+  conversations: (actor: string) => [messagingRoots.conversations, actor] as const,
+  messageRequests: (actor: string) => [messagingRoots.messageRequests, actor] as const,
+  chat: (actor: string, conversation: string) => [messagingRoots.chat, actor, conversation] as const,
+  chatSearch: (actor: string, conversation: string, query: string) => [messagingRoots.chatSearch, actor, conversation, query] as const,
+  chatFiles: (actor: string, conversation: string) => [messagingRoots.chatFiles, actor, conversation] as const,
+  presence: (actor: string, conversation: string) => [messagingRoots.presence, actor, conversation] as const,
+  /** Keyed by the acting account alone. */
+  messageSettings: (actor: string) => [messagingRoots.messageSettings, actor] as const,
 };
 
 /** Resources refreshed, each with the acting account, after a request decision in the inbox. */
 export const REQUEST_DECISION_REFRESH = [
-  'graph',
-  'top-kelos',
-  MESSAGE_REQUESTS_ROOT,
-  'introductions',
-  CONVERSATIONS_ROOT,
-  'event-inbox',
-  UNREAD_NOTIFICATIONS_ROOT,
+  graphRoots.graph,
+  graphRoots.topKelos,
+  messagingRoots.messageRequests,
+  graphRoots.introductions,
+  messagingRoots.conversations,
+  EVENT_INBOX,
+  notificationRoots.unreadNotifications,
 ] as const;
 
 /** Resources refreshed for every account after a request decision in the inbox. */
-export const REQUEST_DECISION_REFRESH_ALL = ['home', 'explore', 'profile-public-posts'] as const;
+export const REQUEST_DECISION_REFRESH_ALL = [HOME, EXPLORE, PROFILE_PUBLIC_POSTS] as const;
 
-/** The chat re-reads its files well inside their links' 900 seconds. */
+/** The chat re-reads its files every 5 minutes, well inside their links' 900 seconds. */
 export const CHAT_FILES_REFRESH_MS = 5 * 60 * 1000;

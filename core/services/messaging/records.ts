@@ -76,6 +76,7 @@ export interface MessageSettings {
 
 /** The columns of the message settings an account may change. */
 export type MessageSettingColumn = 'contact_permission' | 'read_receipts' | 'typing_indicators' | 'activity_status';
+export const MESSAGE_SETTING_COLUMNS: readonly MessageSettingColumn[] = ['contact_permission', 'read_receipts', 'typing_indicators', 'activity_status'];
 
 /** Minutes of a mute: 60, 480 or 10080; null mutes until turned back on, 0 unmutes. */
 export type MuteDuration = 60 | 480 | 10080 | null | 0;

@@ -1,10 +1,4 @@
-export * from './records';
-export * from './keys';
-export {
-  NOTIFICATION_PAGE,
-  notificationActions,
-  notificationInbox,
-  notificationPreferences,
-  unreadNotificationCount,
-  updateNotificationPreference,
-} from './notificationService';
+export type { Notification, NotificationKind, NotificationPreferenceColumn, NotificationPreferences } from './records';
+export { NOTIFICATION_PAGE, notificationInbox, notificationPreferences, unreadNotificationCount } from './reads';
+export { notificationActions, updateNotificationPreference } from './actions';
+export { NOTIFICATION_READ_REFRESH, notificationKeys, notificationRoots } from './keys';

@@ -1,14 +1,17 @@
-// Cache keys of the notification area. Every key starts with its resource and the acting account.
+// Cache keys of the notification area. Every key starts with its root and the acting account.
 
-export const NOTIFICATIONS_ROOT = 'notifications';
-export const UNREAD_NOTIFICATIONS_ROOT = 'unread-notifications';
-export const NOTIFICATION_PREFERENCES_ROOT = 'notification-preferences';
+export const notificationRoots = {
+  notifications: 'notifications',
+  unreadNotifications: 'unread-notifications',
+  notificationPreferences: 'notification-preferences',
+} as const;
 
 export const notificationKeys = {
-  notifications: (actor: string) => [NOTIFICATIONS_ROOT, actor] as const,
-  unreadCount: (actor: string) => [UNREAD_NOTIFICATIONS_ROOT, actor] as const,
-  preferences: (actor: string) => [NOTIFICATION_PREFERENCES_ROOT, actor] as const,
+  notifications: (actor: string) => [notificationRoots.notifications, actor] as const,
+  unreadCount: (actor: string) => [notificationRoots.unreadNotifications, actor] as const,
+  /** Keyed by the acting account alone. */
+  preferences: (actor: string) => [notificationRoots.notificationPreferences, actor] as const,
 };
 
 /** Resources refreshed, each with the acting account, once notifications are marked read. */
-export const NOTIFICATION_READ_REFRESH = [NOTIFICATIONS_ROOT, UNREAD_NOTIFICATIONS_ROOT] as const;
+export const NOTIFICATION_READ_REFRESH = [notificationRoots.notifications, notificationRoots.unreadNotifications] as const;

@@ -39,3 +39,9 @@ export interface NotificationPreferences {
 }
 
 export type NotificationPreferenceColumn = 'push_enabled' | 'social_enabled' | 'engage_enabled' | 'messages_enabled';
+export const NOTIFICATION_PREFERENCE_COLUMNS: readonly NotificationPreferenceColumn[] = [
+  'push_enabled',
+  'social_enabled',
+  'engage_enabled',
+  'messages_enabled',
+];

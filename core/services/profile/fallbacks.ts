@@ -1,7 +1,7 @@
 // How the profile reads treat an older server, and how they read its replies.
 import { isMissingColumn, isMissingProcedure } from '../../backend';
 import { defaultAccountAccent, isAccountAccent } from '../../config';
-import type { AccountAccent, ContactControls } from './types';
+import type { AccountAccent, ContactControls } from './records';
 
 export const CONTACT_COLUMNS = ['allow_follows', 'allow_connection_requests'] as const;
 

@@ -1,7 +1,47 @@
-export * from './types';
-export * from './labels';
-export * from './keys';
-export * from './profileService';
+export type {
+  AccountAccent,
+  AccountProfile,
+  ContactControls,
+  PickedFile,
+  PickedMedia,
+  PrivacyLevels,
+  PrivacySettings,
+  ProfileImageKind,
+  ProfileMedia,
+  ProfileMediaRow,
+  ProfileRow,
+  ProfileUpdate,
+  VisibilityLevel,
+} from './records';
+export {
+  getAccountAccent,
+  getContactControls,
+  getPrivacySettings,
+  getProfile,
+  getProfileMedia,
+  getProfileSurfaceAccess,
+  PROFILE_MEDIA_BUCKET,
+  PROFILE_MEDIA_LINK_SECONDS,
+} from './reads';
+export {
+  PROFILE_IMAGE_BYTE_LIMIT,
+  profileImageName,
+  updateAccountAccent,
+  updateContactControls,
+  updatePrivacySettings,
+  updateProfile,
+  uploadProfileImage,
+} from './actions';
+export {
+  ACCOUNT_ACCENT_FRESH_MS,
+  ACCOUNT_ACCENT_ROW_FRESH_MS,
+  ALL_CONTACT_CONTROLS,
+  ALL_PROFILE_MEDIA,
+  PROFILE_MEDIA_FRESH_MS,
+  profileKeys,
+  profileRoots,
+} from './keys';
+export { distanceLabel, verificationLabel } from './labels';
 export { readLocalFile } from './readLocalFile';
 export { signedMediaUrls } from './signedMediaUrls';
 export type { SignedUrlEntry } from './signedMediaUrls';

@@ -1,5 +1,14 @@
-export * from './records';
-export * from './keys';
+export type {
+  AccountSearchResult,
+  PostSearchResult,
+  SearchCategory,
+  SearchKind,
+  SearchOptions,
+  SearchPage,
+  TagSearchResult,
+} from './records';
+export { searchCategories } from './records';
+export { SEARCH_LIST_LIMIT, postgresSearchService } from './reads';
 export {
   SEARCH_HISTORY_SIZE,
   SEARCH_OFFSET_CAP,
@@ -12,4 +21,4 @@ export {
   saveSearchHistory,
   searchPage,
 } from './searchRules';
-export { SEARCH_LIST_LIMIT, postgresSearchService } from './searchService';
+export { SEARCH_FRESH_MS, TOP_PAGE_SIZES, searchKeys, searchRoots } from './keys';

@@ -1,4 +1,4 @@
-import { callProcedure, firstRow, getSupabaseClient, rows } from '../../backend';
+import { callProcedure, firstRow, getSupabaseClient, replyData, rows, tableRow } from '../../backend';
 import { ATTACHMENT_LINK_SECONDS, MESSAGE_ATTACHMENTS_BUCKET } from './attachments';
 import type {
   ConversationSummary,
@@ -7,10 +7,10 @@ import type {
   MessageAttachmentRow,
   MessageRequest,
   MessageSearchHit,
-  MessageSettingColumn,
   MessageSettings,
   Presence,
 } from './records';
+import { MESSAGE_SETTING_COLUMNS } from './records';
 
 /** Messages read per conversation: the latest ones, with no paging. */
 export const CONVERSATION_PAGE = 100;
@@ -40,9 +40,8 @@ export async function loadMessageAttachments(actor: string, conversation: string
   const bucket = getSupabaseClient().storage.from(MESSAGE_ATTACHMENTS_BUCKET);
   return Promise.all(
     files.map(async (file) => {
-      const { data, error } = await bucket.createSignedUrl(file.storage_path, ATTACHMENT_LINK_SECONDS);
-      if (error) throw error;
-      return { ...file, url: data.signedUrl };
+      const link = replyData<{ signedUrl: string }>(await bucket.createSignedUrl(file.storage_path, ATTACHMENT_LINK_SECONDS));
+      return { ...file, url: link.signedUrl };
     }),
   );
 }
@@ -51,28 +50,13 @@ export async function loadPresence(actor: string, conversation: string): Promise
   return firstRow<Presence, null>(await callProcedure('read_presence', { p_actor: actor, p_conversation: conversation }), null);
 }
 
-const MESSAGE_SETTING_COLUMNS: readonly MessageSettingColumn[] = ['contact_permission', 'read_receipts', 'typing_indicators', 'activity_status'];
-
 export async function loadMessageSettings(account: string): Promise<MessageSettings> {
-  const { data, error } = await getSupabaseClient()
-    .from('account_message_settings')
-    .select(`account_id, ${MESSAGE_SETTING_COLUMNS.join(', ')}`)
-    .eq('account_id', account)
-    .single<MessageSettings>();
-  if (error) throw error;
-  return data;
+  return tableRow<MessageSettings>(
+    await getSupabaseClient()
+      .from('account_message_settings')
+      .select(`account_id, ${MESSAGE_SETTING_COLUMNS.join(', ')}`)
+      .eq('account_id', account)
+      .single(),
+  );
 }
 
-/** Sets one column of the account's message settings; only the settings' own columns are accepted. */
-export async function updateMessageSetting<C extends MessageSettingColumn>(
-  account: string,
-  column: C,
-  value: MessageSettings[C],
-): Promise<void> {
-  if (!MESSAGE_SETTING_COLUMNS.includes(column)) throw new Error('This setting cannot be changed.');
-  const { error } = await getSupabaseClient()
-    .from('account_message_settings')
-    .update({ [column]: value })
-    .eq('account_id', account);
-  if (error) throw error;
-}

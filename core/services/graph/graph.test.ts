@@ -1,8 +1,8 @@
 import { createMemoryStore, installDeviceStore } from '../../backend';
 import { useTestBackendSettings } from '../../../test-support/backend';
 import { createCompany, createPerson, type Person } from '../../../test-support/people';
-import { graphActions } from './graphActions';
 import {
+  graphActions,
   findNetworkAccount,
   loadConnectionIntroductionOptions,
   loadGraph,
@@ -12,8 +12,9 @@ import {
   loadPathDisplay,
   loadTimeline,
   loadTopKelos,
-} from './graphService';
-import { actAs, connect, installRequestLog, isCall, rpc } from './testing/graph';
+} from './index';
+import { actAs, connect, rpc } from '../../../test-support/acting';
+import { installRequestLog, isCall } from '../../../test-support/requests';
 
 jest.setTimeout(60000);
 

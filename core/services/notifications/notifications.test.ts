@@ -1,5 +1,6 @@
-import { createMemoryStore, getSupabaseClient, installDeviceStore } from '../../backend';
+import { createMemoryStore, installDeviceStore } from '../../backend';
 import { useTestBackendSettings } from '../../../test-support/backend';
+import { actAs } from '../../../test-support/acting';
 import { createPerson, type Person } from '../../../test-support/people';
 import {
   notificationActions,
@@ -10,12 +11,6 @@ import {
   type NotificationPreferenceColumn,
 } from '.';
 
-async function actAs(person: Person): Promise<void> {
-  const auth = getSupabaseClient().auth;
-  await auth.signOut({ scope: 'local' });
-  const { error } = await auth.signInWithPassword({ email: person.email, password: person.password });
-  if (error) throw error;
-}
 
 async function follow(follower: Person, followed: Person): Promise<void> {
   const { error } = await follower.client.rpc('follow_account', { p_actor: follower.accountId, p_target: followed.accountId });

@@ -1,5 +1,6 @@
-import { createMemoryStore, getSupabaseClient, installDeviceStore } from '../../backend';
+import { createMemoryStore, installDeviceStore } from '../../backend';
 import { useTestBackendSettings } from '../../../test-support/backend';
+import { actAs } from '../../../test-support/acting';
 import { createCompany, createPerson, type Person } from '../../../test-support/people';
 import { listOwnedAccounts } from '../accounts';
 import { companyTransferInbox, deletionStatus, lifecycleActions, userErasureState } from '.';
@@ -14,12 +15,6 @@ globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
   return networkFetch(typeof input === 'string' || input instanceof URL ? url : new Request(url, input), init);
 }) as typeof fetch;
 
-async function actAs(person: Person): Promise<void> {
-  const auth = getSupabaseClient().auth;
-  await auth.signOut({ scope: 'local' });
-  const { error } = await auth.signInWithPassword({ email: person.email, password: person.password });
-  if (error) throw error;
-}
 
 let ana: Person;
 let ben: Person;

@@ -1,4 +1,4 @@
-import { callProcedure, firstRow, getSupabaseClient, rows } from '../../backend';
+import { callProcedure, firstRow, getSupabaseClient, replyData, rows } from '../../backend';
 import { readLocalFile, type PickedFile } from '../profile';
 import {
   ATTACHMENT_BYTE_LIMIT,
@@ -8,7 +8,7 @@ import {
   attachmentFileName,
   attachmentPath,
 } from './attachments';
-import type { ContactResult, MuteDuration } from './records';
+import { MESSAGE_SETTING_COLUMNS, type ContactResult, type MessageSettingColumn, type MessageSettings, type MuteDuration } from './records';
 
 /** Every message write. A failure throws the backend's error. */
 export const messagingActions = {
@@ -73,7 +73,7 @@ export async function sendMessageWithFiles(
       const bytes = await readLocalFile(file.uri, ATTACHMENT_BYTE_LIMIT);
       const path = attachmentPath(userId, conversation, message, position, extension);
       const stored = await attachmentsBucket().upload(path, bytes, { contentType: file.mimeType.toLowerCase(), upsert: false });
-      if (stored.error) throw stored.error;
+      replyData(stored);
       uploaded.push(path);
       await callProcedure('attach_message_file', {
         p_actor: actor,
@@ -96,4 +96,14 @@ export async function sendMessageWithFiles(
 export async function deleteMessageAndFiles(actor: string, message: string): Promise<void> {
   const paths = await messagingActions.delete(actor, message);
   if (paths.length > 0) await attachmentsBucket().remove(paths).catch(() => undefined);
+}
+
+/** Sets one column of the account's message settings; only the settings' own columns are accepted. */
+export async function updateMessageSetting<C extends MessageSettingColumn>(
+  account: string,
+  column: C,
+  value: MessageSettings[C],
+): Promise<void> {
+  if (!MESSAGE_SETTING_COLUMNS.includes(column)) throw new Error('This setting cannot be changed.');
+  replyData(await getSupabaseClient().from('account_message_settings').update({ [column]: value }).eq('account_id', account));
 }

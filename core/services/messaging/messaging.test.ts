@@ -1,5 +1,6 @@
 import { createMemoryStore, getSupabaseClient, installDeviceStore } from '../../backend';
 import { useTestBackendSettings } from '../../../test-support/backend';
+import { actAs, connect } from '../../../test-support/acting';
 import { createPerson, type Person } from '../../../test-support/people';
 import type { PickedFile } from '../profile';
 import {
@@ -48,19 +49,7 @@ afterEach(() => {
   failing.removal = false;
 });
 
-async function actAs(person: Person): Promise<void> {
-  const auth = getSupabaseClient().auth;
-  await auth.signOut({ scope: 'local' });
-  const { error } = await auth.signInWithPassword({ email: person.email, password: person.password });
-  if (error) throw error;
-}
 
-async function connect(a: Person, b: Person): Promise<void> {
-  const proposal = await a.client.rpc('propose_connection', { p_actor: a.accountId, p_target: b.accountId, p_primary: 'PP_KNOWN', p_secondaries: [] });
-  if (proposal.error) throw proposal.error;
-  const accepted = await b.client.rpc('accept_connection_proposal', { p_actor: b.accountId, p_proposal_id: proposal.data });
-  if (accepted.error) throw accepted.error;
-}
 
 const dataUri = (bytes: Uint8Array | string, type: string) => `data:${type};base64,${Buffer.from(bytes).toString('base64')}`;
 const pdf = (name: string, mimeType = 'application/pdf'): PickedFile => ({ uri: dataUri('%PDF-1.4 kelo', 'application/pdf'), name, mimeType });

@@ -1,5 +1,6 @@
-import { callProcedure, createMemoryStore, getSupabaseClient, installDeviceStore } from '../../backend';
+import { callProcedure, createMemoryStore, installDeviceStore } from '../../backend';
 import { useTestBackendSettings } from '../../../test-support/backend';
+import { actAs } from '../../../test-support/acting';
 import { createCompany, createPerson, type Person } from '../../../test-support/people';
 import { postgresSearchService } from '.';
 
@@ -12,12 +13,6 @@ globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
   return networkFetch(input, init);
 }) as typeof fetch;
 
-async function actAs(person: Person): Promise<void> {
-  const auth = getSupabaseClient().auth;
-  await auth.signOut({ scope: 'local' });
-  const { error } = await auth.signInWithPassword({ email: person.email, password: person.password });
-  if (error) throw error;
-}
 
 // Display names share a word no other test account has, so the matches are exactly these.
 const word = `Quokka${Date.now().toString(36)}`;

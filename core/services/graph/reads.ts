@@ -1,4 +1,4 @@
-import { callProcedure, firstRow, getSupabaseClient, rows } from '../../backend';
+import { callProcedure, firstRow, getSupabaseClient, rows, tableRows } from '../../backend';
 import { sortCatalog } from './catalog';
 import type {
   ConfirmedContextRow,
@@ -19,12 +19,6 @@ import type {
 } from './records';
 
 const NO_PATH: KeloPath = { distance_status: 'NO_PATH', path_account_ids: null };
-
-/** A table read's reply: its rows, or its error thrown unchanged. */
-function tableRows<T>(reply: { data: unknown; error: unknown }): T[] {
-  if (reply.error) throw reply.error;
-  return (reply.data as T[] | null) ?? [];
-}
 
 export async function loadNetworkAccountSummary(actor: string, target: string): Promise<NetworkAccountSummary | null> {
   return firstRow<NetworkAccountSummary, null>(

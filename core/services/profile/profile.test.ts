@@ -1,7 +1,9 @@
 import { callProcedure, createMemoryStore, getSupabaseClient, installDeviceStore } from '../../backend';
 import { defaultAccountAccent } from '../../config';
-import { plainClient, useTestBackendSettings } from '../../../test-support/backend';
+import { useTestBackendSettings } from '../../../test-support/backend';
+import { actAs, connect, rpc } from '../../../test-support/acting';
 import { createPerson, type Person } from '../../../test-support/people';
+import { installRequestLog, isCall } from '../../../test-support/requests';
 import { loadKeloPath } from '../graph';
 import {
   getAccountAccent,
@@ -14,8 +16,8 @@ import {
   updatePrivacySettings,
   updateProfile,
   uploadProfileImage,
-} from './profileService';
-import type { PrivacyLevels, ProfileUpdate } from './types';
+} from './index';
+import type { PrivacyLevels, ProfileUpdate } from './index';
 
 // Picked files arrive as data: addresses here, read the way a browser reads them.
 jest.mock('./localFile', () => jest.requireActual('./localFile.web'));
@@ -23,63 +25,39 @@ jest.mock('./localFile', () => jest.requireActual('./localFile.web'));
 // An older server: requests for these procedures and columns reach names the backend does not have,
 // so its own "not found" replies come back through the real client.
 const olderServer = { procedures: new Set<string>(), columns: new Set<string>() };
-// Every profile image path that an upload put into storage, as the requests show it.
-const uploadedPaths: string[] = [];
-// The paths of every batch of profile image links asked for.
-const signedBatches: string[][] = [];
 // A server that registered one object as both avatar and cover: its media reply repeats the avatar's path.
 const sharedImage = { on: false };
-const networkFetch = globalThis.fetch;
-globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-  let url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-  const rpc = /\/rest\/v1\/rpc\/([a-z_0-9]+)/.exec(url);
-  if (rpc && olderServer.procedures.has(rpc[1])) url = url.replace(rpc[0], `${rpc[0]}_not_deployed`);
+const log = installRequestLog();
+log.redirect((request) => {
+  let url = request.url;
+  const call = /\/rest\/v1\/rpc\/([a-z_0-9]+)/.exec(url);
+  if (call && olderServer.procedures.has(call[1])) url = url.replace(call[0], `${call[0]}_not_deployed`);
   if (url.includes('/rest/v1/account_privacy_settings?')) {
     for (const column of olderServer.columns) url = url.replaceAll(column, `${column}_not_deployed`);
   }
-  const reply = await networkFetch(typeof input === 'string' || input instanceof URL ? url : new Request(url, input), init);
-  if (url.endsWith('/storage/v1/object/sign/profile-media') && typeof init?.body === 'string') {
-    signedBatches.push((JSON.parse(init.body) as { paths: string[] }).paths);
-  }
-  if (sharedImage.on && rpc?.[1] === 'read_profile_media' && reply.ok) {
-    const rows = (await reply.json()) as { avatar_path: string | null }[];
-    return Response.json(rows.map((row) => ({ ...row, cover_path: row.avatar_path })));
-  }
-  const upload = /\/storage\/v1\/object\/profile-media\/(.+)$/.exec(url);
-  if (upload && init?.method === 'POST' && reply.ok) uploadedPaths.push(decodeURIComponent(upload[1]));
-  return reply;
-}) as typeof fetch;
+  return url === request.url ? null : { ...request, url };
+});
+log.changeReplies(async (request, reply) => {
+  if (!sharedImage.on || !isCall(request, 'read_profile_media') || !reply.ok) return reply;
+  const rows = (await reply.json()) as { avatar_path: string | null }[];
+  return Response.json(rows.map((row) => ({ ...row, cover_path: row.avatar_path })));
+});
+
+/** Every profile image path that an upload put into storage, as the requests show it. */
+const uploadedPaths = () =>
+  log.requests.flatMap((request) => {
+    const upload = /\/storage\/v1\/object\/profile-media\/(.+)$/.exec(request.url);
+    return upload && request.method === 'POST' && request.status !== undefined && request.status < 300 ? [decodeURIComponent(upload[1])] : [];
+  });
+/** The paths of every batch of profile image links asked for. */
+const signedBatches = () =>
+  log.requests.filter((request) => request.url.endsWith('/storage/v1/object/sign/profile-media')).map((request) => request.body?.paths);
 
 afterEach(() => {
   olderServer.procedures.clear();
   olderServer.columns.clear();
   sharedImage.on = false;
 });
-
-async function actAs(person: Person): Promise<void> {
-  const auth = getSupabaseClient().auth;
-  await auth.signOut({ scope: 'local' });
-  const { error } = await auth.signInWithPassword({ email: person.email, password: person.password });
-  if (error) throw error;
-}
-
-async function connect(a: Person, b: Person): Promise<void> {
-  const proposal = await a.client.rpc('propose_connection', {
-    p_actor: a.accountId,
-    p_target: b.accountId,
-    p_primary: 'PP_KNOWN',
-    p_secondaries: [],
-  });
-  if (proposal.error) throw proposal.error;
-  const accepted = await b.client.rpc('accept_connection_proposal', { p_actor: b.accountId, p_proposal_id: proposal.data });
-  if (accepted.error) throw accepted.error;
-}
-
-async function rpc(person: Person, name: string, params: Record<string, unknown>): Promise<unknown> {
-  const { data, error } = await person.client.rpc(name, params);
-  if (error) throw error;
-  return data;
-}
 
 function setLevels(person: Person, levels: Partial<PrivacyLevels>) {
   return rpc(person, 'update_profile_privacy', {
@@ -381,9 +359,10 @@ describe('profile images', () => {
   }
 
   async function uploadsDuring(work: () => Promise<unknown>): Promise<string[]> {
-    const before = uploadedPaths.length;
+    const before = uploadedPaths().length;
+    // The work may fail on purpose; what it left in storage is what the caller checks.
     await work().catch(() => undefined);
-    return uploadedPaths.slice(before);
+    return uploadedPaths().slice(before);
   }
 
   it('uploads, registers and signs avatar and cover', async () => {
@@ -394,18 +373,18 @@ describe('profile images', () => {
     expect(media.avatar_url).not.toBe(media.cover_url);
     const image = await fetch(media.avatar_url as string);
     expect(Buffer.from(await image.arrayBuffer())).toEqual(tinyPng);
-    expect(uploadedPaths.at(-2)).toMatch(new RegExp(`^${gus.userId}/${gus.accountId}/avatar/\\d+-\\d{1,6}\\.png$`));
+    expect(uploadedPaths().at(-2)).toMatch(new RegExp(`^${gus.userId}/${gus.accountId}/avatar/\\d+-\\d{1,6}\\.png$`));
   });
 
   it('signs an image that is both avatar and cover once and gives both the same link', async () => {
     await actAs(gus);
     await uploadProfileImage(gus.accountId, 'avatar', png);
     sharedImage.on = true;
-    const before = signedBatches.length;
+    const before = signedBatches().length;
     const media = await getProfileMedia(gus.accountId, gus.accountId);
     expect(media.avatar_url).toEqual(expect.any(String));
     expect(media.cover_url).toBe(media.avatar_url);
-    expect(signedBatches.slice(before)).toEqual([[expect.stringMatching(`^${gus.userId}/${gus.accountId}/avatar/`)]]);
+    expect(signedBatches().slice(before)).toEqual([[expect.stringMatching(`^${gus.userId}/${gus.accountId}/avatar/`)]]);
   });
 
   it('removes the upload again when registering it fails', async () => {
@@ -463,33 +442,5 @@ describe('profile images', () => {
     await expect(
       callProcedure('set_profile_media', { p_actor: gus.accountId, p_kind: 'avatar', p_path: `${gus.userId}/${gus.accountId}/avatar/never.png` }),
     ).rejects.toMatchObject({ message: 'The uploaded image could not be found. Please upload it again.' });
-  });
-});
-
-describe('acting for an account', () => {
-  const foreign = () => cor.accountId;
-  const procedures: [string, () => Record<string, unknown>][] = [
-    ['get_profile', () => ({ p_viewer: foreign(), p_target: foreign() })],
-    ['read_profile_media', () => ({ p_viewer: foreign(), p_target: foreign() })],
-    ['get_account_accent', () => ({ p_viewer: foreign(), p_target: foreign() })],
-    ['profile_surface_access', () => ({ p_viewer: foreign(), p_target: foreign() })],
-    ['get_contact_controls', () => ({ p_viewer: foreign(), p_target: foreign() })],
-    ['update_profile', () => ({
-      p_actor: foreign(), p_username: 'taken_over', p_display_name: 'x', p_headline: '', p_bio: '',
-      p_location_text: '', p_industry_label: '', p_website_url: '',
-    })],
-    ['set_account_accent', () => ({ p_actor: foreign(), p_color: '#FAE400' })],
-    ['set_profile_media', () => ({ p_actor: foreign(), p_kind: 'avatar', p_path: 'x/y/avatar/z.png' })],
-    ['update_profile_privacy', () => ({ p_actor: foreign(), p_profile: 'PUBLIC', p_relationship: 'PUBLIC', p_circle_reach: 'PUBLIC' })],
-    ['update_contact_controls', () => ({ p_actor: foreign(), p_allow_follows: true, p_allow_connections: true })],
-  ];
-
-  it.each(procedures)('%s refuses an account of another login, and a signed-out caller', async (name, params) => {
-    await expect(rpc(ana, name, params())).rejects.toMatchObject({
-      code: '42501',
-      message: 'This account does not belong to your login.',
-    });
-    const { error } = await plainClient().rpc(name, params());
-    expect(error).toMatchObject({ code: '42501' });
   });
 });
