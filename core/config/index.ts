@@ -3,7 +3,7 @@ export type { BrandConfigurationRecord } from './brand';
 export { colors, spacing, fontWeights, typography, layout, keloSizes } from './theme';
 export type { ColorToken, TypographyToken } from './theme';
 export { accountAccentColors, defaultAccountAccent, isAccountAccent, accentForeground } from './accents';
-export { contentLimits, postCharacterLimit, profileImageByteLimit } from './limits';
+export { contentLimits, engageDocumentByteLimit, postCharacterLimit, postMediaByteLimit, profileImageByteLimit } from './limits';
 export type { ContentLimitKey } from './limits';
 export type {
   AccountType,

@@ -31,6 +31,12 @@ export type ContentLimitKey = keyof typeof contentLimits;
 /** The largest profile image or cover, in bytes; the `profile-media` bucket refuses larger uploads too. */
 export const profileImageByteLimit = 10 * 1024 * 1024;
 
+/** The largest photo or video of a post, in bytes; the `post-media` bucket refuses larger uploads too. */
+export const postMediaByteLimit = 100 * 1024 * 1024;
+
+/** The largest Engage document, in bytes; the `engage-docs` bucket refuses larger uploads too. */
+export const engageDocumentByteLimit = 25 * 1024 * 1024;
+
 // Edits of articles and events may run past their creation limits.
 const editedLongTextLimit = 10000;
 

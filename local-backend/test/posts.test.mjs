@@ -2,27 +2,16 @@
 import { describe, test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
-import { targets, personWithAccount } from './helpers.mjs';
+import { targets, personWithAccount, rpc as call, connect } from './helpers.mjs';
 
 const png = () => new Blob([Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4])], { type: 'image/png' });
 const pdf = () => new Blob([Buffer.from('%PDF-1.4 test')], { type: 'application/pdf' });
 const someId = () => crypto.randomUUID();
 
-async function call(person, name, params) {
-  const { data, error } = await person.supabase.rpc(name, params);
-  if (error) throw Object.assign(new Error(`${name}: ${error.message}`), { code: error.code });
-  return data;
-}
-
 async function refused(person, name, params) {
   const { error } = await person.supabase.rpc(name, params);
   assert.ok(error, `${name} should be refused`);
   return error;
-}
-
-async function connect(a, b) {
-  const proposal = await call(a, 'propose_connection', { p_actor: a.account.id, p_target: b.account.id, p_primary: 'PP_KNOWN', p_secondaries: [] });
-  await call(b, 'accept_connection_proposal', { p_actor: b.account.id, p_proposal_id: proposal });
 }
 
 async function post(person, body, visibility = 'PUBLIC', extra = {}) {

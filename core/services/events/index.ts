@@ -1,5 +1,5 @@
-export * from './records';
+export type { EventParticipant, EventPost, ParticipantStatus } from './records';
 export { eventStartTime } from './eventTime';
-export { eventPostInbox, readEventPost } from './eventService';
-export { eventActions } from './eventActions';
-export * from './keys';
+export { eventPostInbox, readEventPost } from './reads';
+export { eventActions } from './actions';
+export { EVENT_FRESH_MS, EVENT_INBOX_INTERVAL_MS, eventKeys, eventRoots, SENT_EVENT_REFRESH } from './keys';

@@ -1,4 +1,5 @@
 // Cache keys of the graph area. Every key starts with its root and the acting account.
+import { postRoots } from '../posts/keys';
 import { profileRoots } from '../profile/keys';
 import type { NetworkFilter, NetworkLens } from './records';
 
@@ -14,8 +15,6 @@ export const graphRoots = {
 const laterRoots = {
   notifications: 'notifications',
   unreadNotifications: 'unread-notifications',
-  home: 'home',
-  explore: 'explore',
 } as const;
 
 export const graphKeys = {
@@ -42,8 +41,8 @@ export const CONNECTION_DETAILS_REFRESH = [
   graphRoots.introductions,
   laterRoots.notifications,
   laterRoots.unreadNotifications,
-  laterRoots.home,
-  laterRoots.explore,
+  postRoots.home,
+  postRoots.explore,
   profileRoots.profile,
   graphRoots.keloPath,
   profileRoots.contactControls,

@@ -1,8 +1,8 @@
 // Cache keys of the messaging area. Every key starts with its root and the acting account.
-import { EVENT_INBOX } from '../events/keys';
+import { eventRoots } from '../events/keys';
 import { graphRoots } from '../graph/keys';
 import { notificationRoots } from '../notifications/keys';
-import { EXPLORE, HOME, PROFILE_PUBLIC_POSTS } from '../posts/keys';
+import { postRoots } from '../posts/keys';
 
 export const messagingRoots = {
   conversations: 'conversations',
@@ -32,12 +32,12 @@ export const REQUEST_DECISION_REFRESH = [
   messagingRoots.messageRequests,
   graphRoots.introductions,
   messagingRoots.conversations,
-  EVENT_INBOX,
+  eventRoots.eventInbox,
   notificationRoots.unreadNotifications,
 ] as const;
 
 /** Resources refreshed for every account after a request decision in the inbox. */
-export const REQUEST_DECISION_REFRESH_ALL = [HOME, EXPLORE, PROFILE_PUBLIC_POSTS] as const;
+export const REQUEST_DECISION_REFRESH_ALL = [postRoots.home, postRoots.explore, postRoots.profilePublicPosts] as const;
 
 /** The chat re-reads its files every 5 minutes, well inside their links' 900 seconds. */
 export const CHAT_FILES_REFRESH_MS = 5 * 60 * 1000;

@@ -1,4 +1,21 @@
-export * from './records';
+export type {
+  ExploreFeedRow,
+  FeedItem,
+  FeedMode,
+  HomeFeedRow,
+  MediaType,
+  Post,
+  PostComment,
+  PostIdRow,
+  PostMedia,
+  PostMediaRow,
+  PostType,
+  PostVisibility,
+  ProfilePostsPage,
+  SavedCollection,
+  SavedPost,
+  SavedState,
+} from './records';
 export {
   FEED_LIMIT,
   isSpecialPost,
@@ -7,19 +24,14 @@ export {
   loadProfilePins,
   loadPublicProfilePosts,
   POST_MEDIA_BUCKET,
+  POST_MEDIA_LINK_SECONDS,
+  PROFILE_PAGE_LIMIT,
   readComments,
   readPost,
   readPostMedia,
   readPosts,
   savedState,
-} from './postService';
-export { postActions } from './postActions';
-export {
-  assertVerticalPostMedia,
-  isVerticalPostMedia,
-  POST_MEDIA_BYTE_LIMIT,
-  POST_MEDIA_RATIO,
-  POST_MEDIA_RATIO_TOLERANCE,
-  uploadPostMedia,
-} from './postMedia';
-export * from './keys';
+} from './reads';
+export { postActions, uploadPostMedia } from './actions';
+export { assertVerticalPostMedia, isVerticalPostMedia, POST_MEDIA_RATIO, POST_MEDIA_RATIO_TOLERANCE } from './verticalMedia';
+export { FEEDS_REFRESH, POST_MEDIA_FRESH_MS, postKeys, postRoots } from './keys';

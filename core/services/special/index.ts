@@ -1,10 +1,19 @@
-export * from './records';
-export { authorEngageSubmissions, myEngageSubmission, readSpecialPost } from './specialService';
+export type {
+  EngageAudience,
+  EngageField,
+  EngageSubmission,
+  SpecialLifecycle,
+  SpecialPost,
+  SpecialPostType,
+} from './records';
+export { engageFieldOptions, specialLifecycles } from './records';
 export {
-  ENGAGE_DOCUMENT_BYTE_LIMIT,
-  removeEngageDocument,
+  authorEngageSubmissions,
+  ENGAGE_DOCS_BUCKET,
+  ENGAGE_DOCUMENT_LINK_SECONDS,
+  myEngageSubmission,
+  readSpecialPost,
   signedEngageDocument,
-  uploadEngageDocument,
-} from './engageDocuments';
-export { specialActions } from './specialActions';
-export * from './keys';
+} from './reads';
+export { removeEngageDocument, specialActions, uploadEngageDocument } from './actions';
+export { MY_ENGAGE_FRESH_MS, SPECIAL_FRESH_MS, specialKeys, specialRoots } from './keys';

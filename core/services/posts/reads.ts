@@ -1,5 +1,5 @@
-import { callProcedure, firstRow, getSupabaseClient, rows } from '../../backend';
-import { signedMediaUrls } from '../profile';
+import { callProcedure, firstRow, getSupabaseClient, replyData, rows } from '../../backend';
+import { signedMediaUrls, type SignedUrlEntry } from '../profile';
 import type {
   ExploreFeedRow,
   FeedItem,
@@ -102,9 +102,10 @@ export async function readPostMedia(viewer: string, post: string): Promise<PostM
   const media = rows<PostMediaRow>(await callProcedure('read_post_media', { p_viewer: viewer, p_post: post }));
   if (media.length === 0) return [];
   const paths = [...new Set(media.map((row) => row.storage_path))];
-  const { data, error } = await getSupabaseClient().storage.from(POST_MEDIA_BUCKET).createSignedUrls(paths, POST_MEDIA_LINK_SECONDS);
-  if (error) throw error;
-  const links = signedMediaUrls(paths, data);
+  const signed = replyData<SignedUrlEntry[]>(
+    await getSupabaseClient().storage.from(POST_MEDIA_BUCKET).createSignedUrls(paths, POST_MEDIA_LINK_SECONDS),
+  );
+  const links = signedMediaUrls(paths, signed);
   return media.map((row) => ({ ...row, url: links.get(row.storage_path) as string }));
 }
 

@@ -1,5 +1,6 @@
-import { createMemoryStore, getSupabaseClient, installDeviceStore } from '../../backend';
+import { createMemoryStore, installDeviceStore } from '../../backend';
 import { useTestBackendSettings } from '../../../test-support/backend';
+import { actAs } from '../../../test-support/acting';
 import { createPerson, type Person } from '../../../test-support/people';
 import { eventActions, eventPostInbox, readEventPost } from '../events';
 import { postActions, readPost } from '../posts';
@@ -12,17 +13,10 @@ import {
   signedEngageDocument,
   specialActions,
   uploadEngageDocument,
-} from '.';
+} from './index';
 
 // Picked files arrive as data: addresses here, read the way a browser reads them.
 jest.mock('../profile/localFile', () => jest.requireActual('../profile/localFile.web'));
-
-async function actAs(person: Person): Promise<void> {
-  const auth = getSupabaseClient().auth;
-  await auth.signOut({ scope: 'local' });
-  const { error } = await auth.signInWithPassword({ email: person.email, password: person.password });
-  if (error) throw error;
-}
 
 const PDF = 'application/pdf';
 const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';

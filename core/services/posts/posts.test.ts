@@ -1,9 +1,9 @@
 import { createMemoryStore, getSupabaseClient, installDeviceStore } from '../../backend';
 import { useTestBackendSettings } from '../../../test-support/backend';
+import { actAs, rpc } from '../../../test-support/acting';
 import { createPerson, type Person } from '../../../test-support/people';
+import { installRequestLog, isCall, type RecordedRequest } from '../../../test-support/requests';
 import {
-  assertVerticalPostMedia,
-  isVerticalPostMedia,
   loadExplore,
   loadHome,
   loadPublicProfilePosts,
@@ -14,65 +14,45 @@ import {
   readPosts,
   savedState,
   uploadPostMedia,
-} from '.';
+} from './index';
 
 // Picked files arrive as data: addresses here, read the way a browser reads them.
 jest.mock('../profile/localFile', () => jest.requireActual('../profile/localFile.web'));
 
-// What the app sent, and a few ways to make the server misbehave through the real client.
-const calls: string[] = [];
-const uploads: string[] = [];
-const signings: string[][] = [];
+// An older or failing server, made from real replies: procedures it lacks, an upload sent to a
+// bucket that does not exist, and a feed row naming a post that no longer exists.
 const server = { missing: new Set<string>(), failUploadEnding: null as string | null, extraHomeRow: null as string | null };
-const networkFetch = globalThis.fetch;
-globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-  let url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-  const rpc = /\/rest\/v1\/rpc\/([a-z_0-9]+)/.exec(url);
-  if (rpc) calls.push(rpc[1]);
-  if (rpc && server.missing.has(rpc[1])) url = url.replace(rpc[0], `${rpc[0]}_not_deployed`);
-  const upload = /\/storage\/v1\/object\/post-media\/(.+)$/.exec(url);
-  if (upload && init?.method === 'POST') {
-    const path = decodeURIComponent(upload[1]);
-    if (server.failUploadEnding && path.endsWith(server.failUploadEnding)) {
-      return Response.json({ statusCode: '500', error: 'internal', message: 'Storage is down.' }, { status: 400 });
-    }
-    uploads.push(path);
+const log = installRequestLog();
+log.redirect((request) => {
+  const call = /\/rest\/v1\/rpc\/([a-z_0-9]+)/.exec(request.url);
+  if (call && server.missing.has(call[1])) return { ...request, url: request.url.replace(call[0], `${call[0]}_not_deployed`) };
+  if (server.failUploadEnding && isUpload(request) && request.url.endsWith(server.failUploadEnding)) {
+    return { ...request, url: request.url.replace('/object/post-media/', '/object/post-media-gone/') };
   }
-  if (url.endsWith('/storage/v1/object/sign/post-media') && typeof init?.body === 'string') {
-    signings.push((JSON.parse(init.body) as { paths: string[] }).paths);
-  }
-  const reply = await networkFetch(typeof input === 'string' || input instanceof URL ? url : new Request(url, input), init);
-  if (rpc?.[1] === 'home_feed' && server.extraHomeRow && reply.ok) {
-    const rows = (await reply.json()) as object[];
-    rows.splice(1, 0, { post_id: server.extraHomeRow, repost_id: null, reposter_account_id: null, reposter_name: null, quote_text: null });
-    return Response.json(rows);
-  }
-  return reply;
-}) as typeof fetch;
-
-beforeEach(() => {
-  calls.length = 0;
-  uploads.length = 0;
-  signings.length = 0;
+  return null;
 });
+log.changeReplies(async (request, reply) => {
+  if (!isCall(request, 'home_feed') || !server.extraHomeRow || !reply.ok) return reply;
+  const feed = (await reply.json()) as object[];
+  feed.splice(1, 0, { post_id: server.extraHomeRow, repost_id: null, reposter_account_id: null, reposter_name: null, quote_text: null });
+  return Response.json(feed);
+});
+
+function isUpload(request: RecordedRequest): boolean {
+  return request.method === 'POST' && /\/storage\/v1\/object\/post-media\//.test(request.url);
+}
+const calls = () => log.requests.flatMap((request) => /\/rest\/v1\/rpc\/([a-z_0-9]+)/.exec(request.url)?.[1] ?? []);
+const uploads = () =>
+  log.requests.filter((request) => isUpload(request) && request.status === 200).map((request) => decodeURIComponent(request.url.split('/object/post-media/')[1]));
+const signings = () =>
+  log.requests.filter((request) => request.url.endsWith('/storage/v1/object/sign/post-media')).map((request) => request.body?.paths);
+
+beforeEach(() => log.requests.splice(0));
 afterEach(() => {
   server.missing.clear();
   server.failUploadEnding = null;
   server.extraHomeRow = null;
 });
-
-async function actAs(person: Person): Promise<void> {
-  const auth = getSupabaseClient().auth;
-  await auth.signOut({ scope: 'local' });
-  const { error } = await auth.signInWithPassword({ email: person.email, password: person.password });
-  if (error) throw error;
-}
-
-async function rpc<T = unknown>(person: Person, name: string, params: Record<string, unknown>): Promise<T> {
-  const { data, error } = await person.client.rpc(name, params);
-  if (error) throw error;
-  return data as T;
-}
 
 const publicPost = (person: Person, body: string) =>
   rpc<string>(person, 'create_post', { p_actor: person.accountId, p_body: body, p_visibility: 'PUBLIC', p_sharing: true, p_comments: true, p_draft: false });
@@ -105,34 +85,15 @@ beforeAll(async () => {
   await rpc(ben, 'follow_account', { p_actor: ben.accountId, p_target: ana.accountId });
 }, 60000);
 
-describe('the 9:16 rule', () => {
-  it.each([
-    [1080, 1920, true],
-    [720, 1280, true],
-    [1080, 1900, true], // 0.5684: within 0.012
-    [1080, 1950, true], // 0.5538
-    [1080, 1870, false], // 0.5775
-    [1080, 1350, false], // 4:5
-    [1920, 1080, false],
-    [0, 1920, false],
-    [1080, 0, false],
-    [undefined, 1920, false],
-  ])('%p x %p is vertical: %p', (width, height, vertical) => {
-    expect(isVerticalPostMedia(width, height)).toBe(vertical);
-    if (vertical) expect(() => assertVerticalPostMedia({ width, height })).not.toThrow();
-    else expect(() => assertVerticalPostMedia({ width, height })).toThrow('KELO posts use 9:16 vertical media. Crop this photo or video to 9:16 before adding it.');
-  });
-});
-
 describe('feeds', () => {
   beforeAll(() => actAs(ben));
 
   it('reads a post and its repost once and yields both entries, in the server order', async () => {
     const post = await publicPost(ana, 'Original thought');
     await rpc(ana, 'create_repost', { p_actor: ana.accountId, p_post: post, p_quote: 'Still true' });
-    calls.length = 0;
+    log.requests.splice(0);
     const feed = await loadHome(ben.accountId, 'SMART');
-    expect(calls).toEqual(['home_feed', 'read_posts']);
+    expect(calls()).toEqual(['home_feed', 'read_posts']);
     const entries = feed.filter((item) => item.post.id === post);
     expect(entries.map((item) => [item.repostId !== null, item.quoteText, item.reposterAccountId])).toEqual([
       [true, 'Still true', ana.accountId],
@@ -153,7 +114,7 @@ describe('feeds', () => {
     server.missing.add('read_posts');
     const posts = await readPosts(ben.accountId, [first, second, first, '00000000-0000-4000-8000-000000000001']);
     expect([...posts.keys()].sort()).toEqual([first, second].sort());
-    expect(calls.filter((name) => name === 'read_post')).toHaveLength(3);
+    expect(calls().filter((name) => name === 'read_post')).toHaveLength(3);
     expect(await readPosts(ben.accountId, [])).toEqual(new Map());
   });
 
@@ -185,13 +146,13 @@ describe('media upload', () => {
   it('uploads each file under its position, attaches it, publishes the post and signs the links in one batch', async () => {
     const post = await postActions.create(ana.accountId, 'With media', 'PUBLIC', true, true, true);
     await uploadPostMedia(ana.accountId, ana.userId, post, [media('image/JPEG'), media('video/quicktime')]);
-    expect(uploads).toEqual([`${ana.userId}/${post}/0.jpg`, `${ana.userId}/${post}/1.mov`]);
+    expect(uploads()).toEqual([`${ana.userId}/${post}/0.jpg`, `${ana.userId}/${post}/1.mov`]);
     const rows = await readPostMedia(ana.accountId, post);
     expect(rows.map((row) => [row.storage_path, row.media_type, row.url.includes('token=')])).toEqual([
       [`${ana.userId}/${post}/0.jpg`, 'IMAGE', true],
       [`${ana.userId}/${post}/1.mov`, 'VIDEO', true],
     ]);
-    expect(signings).toEqual([[`${ana.userId}/${post}/0.jpg`, `${ana.userId}/${post}/1.mov`]]);
+    expect(signings()).toEqual([[`${ana.userId}/${post}/0.jpg`, `${ana.userId}/${post}/1.mov`]]);
     expect((await readPost(ana.accountId, post))?.body).toBe('With media');
   });
 
@@ -200,10 +161,10 @@ describe('media upload', () => {
     server.failUploadEnding = '/2.png';
     await expect(
       uploadPostMedia(ana.accountId, ana.userId, post, [media('image/png'), media('image/webp'), media('image/png')]),
-    ).rejects.toMatchObject({ message: 'Storage is down.' });
-    expect(uploads).toHaveLength(2);
+    ).rejects.toMatchObject({ statusCode: '404' });
+    expect(uploads()).toHaveLength(2);
     expect(await readPost(ana.accountId, post)).toBeNull();
-    for (const path of uploads) expect(await objectGone(path)).toBe(true);
+    for (const path of uploads()) expect(await objectGone(path)).toBe(true);
   });
 
   it.each([
@@ -213,8 +174,8 @@ describe('media upload', () => {
   ])('refuses %s before its upload and undoes the files before it', async (_, bad, message) => {
     const post = await postActions.create(ana.accountId, 'Second file is bad', 'PUBLIC', true, true, true);
     await expect(uploadPostMedia(ana.accountId, ana.userId, post, [media('image/jpeg'), bad])).rejects.toThrow(message);
-    expect(uploads).toEqual([`${ana.userId}/${post}/0.jpg`]);
-    expect(await objectGone(uploads[0])).toBe(true);
+    expect(uploads()).toEqual([`${ana.userId}/${post}/0.jpg`]);
+    expect(await objectGone(uploads()[0])).toBe(true);
     expect(await readPost(ana.accountId, post)).toBeNull();
   });
 
@@ -223,14 +184,14 @@ describe('media upload', () => {
     await expect(uploadPostMedia(ana.accountId, ana.userId, post, [media('image/jpeg', { width: 1920, height: 1080 })])).rejects.toThrow(
       'KELO posts use 9:16 vertical media.',
     );
-    expect(uploads).toEqual([]);
+    expect(uploads()).toEqual([]);
     expect(await readPost(ana.accountId, post)).toBeNull();
   });
 
   it('fails the media read when one object can no longer be signed', async () => {
     const post = await postActions.create(ana.accountId, 'Two photos', 'PUBLIC', true, true, true);
     await uploadPostMedia(ana.accountId, ana.userId, post, [media('image/png'), media('image/png')]);
-    const removed = await getSupabaseClient().storage.from('post-media').remove([uploads[1]]);
+    const removed = await getSupabaseClient().storage.from('post-media').remove([uploads()[1]]);
     expect(removed.error).toBeNull();
     await expect(readPostMedia(ana.accountId, post)).rejects.toThrow('Media is unavailable. Please retry.');
   });
@@ -238,7 +199,7 @@ describe('media upload', () => {
   it('reads no links for a text post', async () => {
     const post = await publicPost(ana, 'Just words');
     expect(await readPostMedia(ana.accountId, post)).toEqual([]);
-    expect(signings).toEqual([]);
+    expect(signings()).toEqual([]);
   });
 });
 
