@@ -2,12 +2,18 @@ import { getSupabaseClient } from './client';
 
 export type ProcedureParams = Record<string, unknown>;
 
+export interface CallOptions {
+  /** Abandons the request when aborted; the call then rejects with the abort failure. */
+  signal?: AbortSignal;
+}
+
 /**
  * The one call routine of every data service: the procedure by name with its named p_ parameters.
  * The backend's error is thrown unchanged; the reply is returned unchanged.
  */
-export async function callProcedure<T = unknown>(name: string, params: ProcedureParams = {}): Promise<T> {
-  return replyData<T>(await getSupabaseClient().rpc(name, params));
+export async function callProcedure<T = unknown>(name: string, params: ProcedureParams = {}, options: CallOptions = {}): Promise<T> {
+  const request = getSupabaseClient().rpc(name, params);
+  return replyData<T>(await (options.signal ? request.abortSignal(options.signal) : request));
 }
 
 /** The first row of a row-list reply, or the given default when there is none. */

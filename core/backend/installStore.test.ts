@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 import { createMMKV } from 'react-native-mmkv';
 
-import { installStore } from './installStore.native';
+import { installStore } from './installStore';
 import { clientSessionStorage, getDeviceStore, readStored, writeStored } from './storage';
 
 jest.mock('react-native-mmkv', () => {

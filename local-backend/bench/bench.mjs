@@ -81,3 +81,4 @@ for (const r of results) {
 const { runGraphBench } = await import('./graph.mjs');
 await runGraphBench();
 await (await import('./feed.mjs')).runFeedBench();
+await (await import('./messaging.mjs')).runMessagingBench();

@@ -1,4 +1,4 @@
-export type { DeletionStatus } from './records';
-export { deletionStatus } from './reads';
+export type { CompanyTransfer, DeletionStatus, UserErasureRequest, UserErasureState } from './records';
+export { companyTransferInbox, deletionStatus, userErasureState } from './reads';
 export { lifecycleActions } from './actions';
 export { lifecycleKeys, lifecycleRoots } from './keys';

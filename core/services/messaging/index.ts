@@ -1,0 +1,27 @@
+export type {
+  ContactPermission,
+  ContactResult,
+  ConversationSummary,
+  Message,
+  MessageAttachment,
+  MessageAttachmentRow,
+  MessageRequest,
+  MessageSearchHit,
+  MessageSettingColumn,
+  MessageSettings,
+  MuteDuration,
+  Presence,
+} from './records';
+export {
+  CONVERSATION_PAGE,
+  loadConversation,
+  loadConversations,
+  loadMessageAttachments,
+  loadMessageRequests,
+  loadMessageSettings,
+  loadPresence,
+  searchConversation,
+} from './reads';
+export { deleteMessageAndFiles, messagingActions, sendMessageWithFiles, updateMessageSetting } from './actions';
+export { CHAT_FILES_REFRESH_MS, REQUEST_DECISION_REFRESH, REQUEST_DECISION_REFRESH_ALL, messagingKeys, messagingRoots } from './keys';
+export { ATTACHMENT_EXTENSIONS, MAX_ATTACHMENTS, attachmentExtension } from './attachments';
