@@ -9,7 +9,16 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Exports the web build with exactly the given public settings (no .env files are read). */
 export function exportWeb(outDir, settings = {}) {
-  const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1', CI: '1' };
+  // Tree shaking drops the exports nobody imports (whole icon families behind one barrel, unused kit
+  // pieces), which keeps the first screen's JavaScript near a bare app's.
+  const env = {
+    ...process.env,
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_NO_DOTENV: '1',
+    CI: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  };
   delete env.EXPO_PUBLIC_SUPABASE_URL;
   delete env.EXPO_PUBLIC_SUPABASE_KEY;
   Object.assign(env, settings);
