@@ -16,6 +16,9 @@ export const colors = {
 
 export type ColorToken = keyof typeof colors;
 
+/** The grey of loading-placeholder blocks; kept apart from the theme colours, which are the full set. */
+export const placeholderBlockColor = '#28282E';
+
 export const spacing = {
   xs: 4,
   sm: 8,

@@ -18,7 +18,7 @@ export function EmptyState({ icon, title, detail, action }: EmptyStateProps) {
   const { t } = useI18n();
   return (
     <View style={styles.column}>
-      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View aria-hidden>
         <Ionicons name={icon} size={32} color={colors.muted} />
       </View>
       <View style={styles.texts}>

@@ -41,7 +41,7 @@ export function SkeletonGroup({ children, style }: { children?: ReactNode; style
       pointerEvents="none"
       style={[styles.group, style, pulsing ? pulse : styles.still]}
     >
-      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={styles.content}>
+      <View aria-hidden style={styles.content}>
         {children}
       </View>
     </Animated.View>

@@ -95,7 +95,9 @@ describe('loading placeholders', () => {
     const view = await renderKit(<LoadingSkeleton />);
     const group = screen.getByRole('progressbar', { name: 'Loading content' });
     expect(group).toBeBusy();
-    expect(screen.getAllByTestId('skeleton-block', { includeHiddenElements: true })).toHaveLength(3 * 4);
+    const blocks = screen.getAllByTestId('skeleton-block', { includeHiddenElements: true });
+    expect(blocks).toHaveLength(3 * 4);
+    expect(flatStyle(blocks[1])).toMatchObject({ backgroundColor: '#28282E', borderRadius: 6, height: 16 });
 
     await view.rerender(<LoadingSkeleton variant="form" count={2} />);
     expect(screen.getAllByTestId('skeleton-block', { includeHiddenElements: true })).toHaveLength(2 * 2);

@@ -1,5 +1,7 @@
 import type { DimensionValue } from 'react-native';
 
+import { placeholderBlockColor } from '../../core/config';
+
 export type SkeletonVariant = 'list' | 'media' | 'feed' | 'profile' | 'grid' | 'form' | 'chat';
 
 const variants: readonly SkeletonVariant[] = ['list', 'media', 'feed', 'profile', 'grid', 'form', 'chat'];
@@ -12,7 +14,7 @@ export function skeletonVariant(value: unknown): SkeletonVariant {
 export type SkeletonLine = { width: DimensionValue; height?: number };
 
 export const SKELETON = {
-  colour: '#28282E',
+  colour: placeholderBlockColor,
   radius: 6,
   lineHeight: 16,
   gap: 20,
