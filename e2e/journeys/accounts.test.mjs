@@ -24,17 +24,8 @@ test('a signed-in login adds a company and sees it among its accounts', async ({
 
 test('a login whose personal account is deactivated sees recovery and recovers it', async ({ page, site, backend, shoot }) => {
   const person = await personWithAccount(backend);
-  const procedures = new Set(
-    (await backend.db.query(`select proname from pg_proc where proname in ('deactivate_account', 'deletion_status', 'recover_account')`)).rows.map(
-      (row) => row.proname,
-    ),
-  );
-  if (procedures.has('deactivate_account')) {
-    const { error } = await person.supabase.rpc('deactivate_account', { p_actor: person.account.id });
-    if (error) throw error;
-  } else {
-    await backend.db.query(`update public.accounts set status = 'DEACTIVATED' where id = $1`, [person.account.id]);
-  }
+  const { error } = await person.supabase.rpc('deactivate_account', { p_actor: person.account.id });
+  if (error) throw error;
   await page.goto(site);
   await signInWithPassword(page, person.email, PASSWORD);
 
@@ -42,7 +33,6 @@ test('a login whose personal account is deactivated sees recovery and recovers i
   await expect(page.getByText('Your personal account is deactivated.')).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
   await shoot('recovery-screen');
-  test.skip(!procedures.has('deletion_status') || !procedures.has('recover_account'), 'the backend has no deletion_status and recover_account yet');
   await expect(page.getByText(/^Recover before /)).toBeVisible();
   await shoot('recovery');
   await page.getByRole('button', { name: 'Recover account' }).click();

@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
-import { errorMessage, readSocialProviders, useAuth, type SocialProvider } from '../../core/session';
+import { errorMessage, readSocialProviders, sessionKeys, useAuth, type SocialProvider } from '../../core/session';
 import { emailError, type AuthMode } from './authRules';
 
-export const SOCIAL_PROVIDERS_KEY = ['social-providers'] as const;
+export const SOCIAL_PROVIDERS_KEY = sessionKeys.socialProviders();
 const SOCIAL_PROVIDERS_FRESH_MS = 60_000;
 
 export const CONFIRM_EMAIL_INFO = 'Check your email, confirm your address, then sign in.';

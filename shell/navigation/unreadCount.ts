@@ -1,12 +1,19 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { notificationKeys, unreadNotificationCount } from '../../core/services/notifications';
+
 /** The inbox badge's count is read again this often while the bar shows and the app is in front. */
 export const UNREAD_REFRESH_MS = 30_000;
 
 /**
- * The active account's unread notification count for the inbox badge, read under
- * ["unread-notifications", account] every UNREAD_REFRESH_MS by `unreadNotificationCount`.
- * The notification service is not part of the app yet, so nothing is read and no badge shows.
+ * The active account's unread notification count for the inbox badge. The query cache's focus follows the
+ * foreground, so the interval pauses in the background; a failed read keeps the last count (none at first).
  */
 export function useUnreadNotificationCount(accountId: string): number | undefined {
-  void accountId;
-  return undefined;
+  const { data } = useQuery({
+    queryKey: notificationKeys.unreadCount(accountId),
+    queryFn: () => unreadNotificationCount(accountId),
+    refetchInterval: UNREAD_REFRESH_MS,
+  });
+  return data;
 }

@@ -1,4 +1,5 @@
 // Cache keys of the graph area. Every key starts with its root and the acting account.
+import { notificationRoots } from '../notifications/keys';
 import { postRoots } from '../posts/keys';
 import { profileRoots } from '../profile/keys';
 import type { NetworkFilter, NetworkLens } from './records';
@@ -11,11 +12,6 @@ export const graphRoots = {
   keloPath: 'kelo-path',
 } as const;
 
-// Roots of areas that are not in this tree yet; their areas' keys.ts take them over when they land.
-const laterRoots = {
-  notifications: 'notifications',
-  unreadNotifications: 'unread-notifications',
-} as const;
 
 export const graphKeys = {
   graph: (actor: string) => [graphRoots.graph, actor] as const,
@@ -39,8 +35,8 @@ export const CONNECTION_DETAILS_REFRESH = [
   graphRoots.graph,
   graphRoots.topKelos,
   graphRoots.introductions,
-  laterRoots.notifications,
-  laterRoots.unreadNotifications,
+  notificationRoots.notifications,
+  notificationRoots.unreadNotifications,
   postRoots.home,
   postRoots.explore,
   profileRoots.profile,
@@ -53,12 +49,12 @@ export const INTRODUCTION_DECISION_REFRESH = [
   graphRoots.introductions,
   graphRoots.graph,
   graphRoots.topKelos,
-  laterRoots.notifications,
-  laterRoots.unreadNotifications,
+  notificationRoots.notifications,
+  notificationRoots.unreadNotifications,
 ] as const;
 
 /** Resources refreshed after an introduction request: the requester's introductions and unread count. */
-export const INTRODUCTION_REQUEST_REFRESH = [graphRoots.introductions, laterRoots.unreadNotifications] as const;
+export const INTRODUCTION_REQUEST_REFRESH = [graphRoots.introductions, notificationRoots.unreadNotifications] as const;
 
 /** Resources the Kelos tab refreshes while in view. */
 export const KELOS_TAB_REFRESH = [graphRoots.graph, graphRoots.topKelos, graphRoots.introductions] as const;
