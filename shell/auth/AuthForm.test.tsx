@@ -20,16 +20,19 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+const disabled = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityState?.disabled === true;
+
 async function show(mode: 'sign-in' | 'sign-up', enabled = { google: true, apple: true }) {
   providers.mockResolvedValue(enabled);
   await renderKit(<AuthForm mode={mode} />, { client: testQueryClient() });
   await screen.findByText('or use email');
   await waitFor(() => expect(providers).toHaveBeenCalled());
+  // The buttons follow the read once it has answered; under load that can be a tick after the call.
+  await waitFor(() => expect([!disabled('Continue with Google'), !disabled('Continue with Apple')]).toEqual([enabled.google, enabled.apple]));
 }
 
 const fill = async (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const press = async (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
-const disabled = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityState?.disabled === true;
 
 beforeEach(() => {
   jest.clearAllMocks();
