@@ -3,31 +3,65 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import crypto from 'node:crypto';
+import { isDatabaseError } from './pgerror.mjs';
 
-export async function openPglite({ dataDir, snapshot } = {}) {
+export async function openPglite({ dataDir, snapshot, onFault } = {}) {
   const { PGlite, types } = await import('@electric-sql/pglite');
   const { serialize } = await import('pg-protocol');
   const { pgcrypto } = await import('@electric-sql/pglite/contrib/pgcrypto');
-  const options = { extensions: { pgcrypto } };
-  if (snapshot) options.loadDataDir = snapshot;
-  const pg = dataDir ? await PGlite.create(dataDir, options) : await PGlite.create(options);
-  // PGlite starts at debug levels; every statement would then carry debug notices back.
-  await pg.exec('set client_min_messages = notice; set log_min_messages = warning');
+  const create = async (loadDataDir) => {
+    const options = { extensions: { pgcrypto } };
+    if (loadDataDir) options.loadDataDir = loadDataDir;
+    const instance = dataDir ? await PGlite.create(dataDir, options) : await PGlite.create(options);
+    // PGlite starts at debug levels; every statement would then carry debug notices back.
+    await instance.exec('set client_min_messages = notice; set log_min_messages = warning');
+    return instance;
+  };
+  let pg = await create(snapshot);
+  // A fault inside the embedded database (a stack overflow in its WebAssembly, say) surfaces as a
+  // plain JavaScript error and leaves its protocol state broken for every later statement. Such a
+  // fault is noted here, and the database is reopened from its files before anything else runs:
+  // from the data folder, or in memory from a copy of the broken instance's files (its write-ahead
+  // log holds everything committed).
+  let faulted = null;
+  let closed = false;
+  const watch = async (fn) => {
+    try {
+      return await fn();
+    } catch (error) {
+      if (!closed && !isDatabaseError(error)) faulted = error;
+      throw error;
+    }
+  };
+  async function reopen() {
+    const broken = pg;
+    const files = dataDir ? undefined : await broken.dumpDataDir('none');
+    await Promise.race([broken.close().catch(() => {}), new Promise((resolve) => setTimeout(resolve, 1000).unref())]);
+    pg = await create(files);
+  }
+  let queue = Promise.resolve();
   // PGlite is one connection. Every statement and transaction of this process queues here, so a
   // transaction's BEGIN, its statements and COMMIT are never interleaved with another request's.
-  let queue = Promise.resolve();
   const exclusive = (fn) => {
-    const run = queue.then(() => fn());
+    const run = queue.then(async () => {
+      if (faulted) {
+        const cause = faulted;
+        faulted = null;
+        await reopen();
+        onFault?.(cause);
+      }
+      return fn();
+    });
     queue = run.catch(() => {});
     return run;
   };
   const conn = {
     async query(sql, params = []) {
-      const result = await pg.query(sql, params);
+      const result = await watch(() => pg.query(sql, params));
       return { rows: result.rows };
     },
     async exec(sql) {
-      await pg.exec(sql);
+      await watch(() => pg.exec(sql));
     },
   };
   // One statement after a parameterless prelude, sent as one extended-protocol pipeline: both run in
@@ -35,7 +69,7 @@ export async function openPglite({ dataDir, snapshot } = {}) {
   // statement only, and a failing statement rolls back.
   async function pipelined(prelude, sql, params) {
     const values = params.map((value) => (value === null || value === undefined ? null : String(value)));
-    const { messages } = await pg.execProtocol(
+    const { messages } = await watch(() => pg.execProtocol(
       Buffer.concat([
         serialize.parse({ text: prelude }),
         serialize.bind({}),
@@ -47,7 +81,7 @@ export async function openPglite({ dataDir, snapshot } = {}) {
         serialize.sync(),
       ]),
       { throwOnError: false },
-    );
+    ));
     const failure = messages.find((m) => m.name === 'error');
     if (failure) throw failure;
     let fields = null;
@@ -73,13 +107,13 @@ export async function openPglite({ dataDir, snapshot } = {}) {
       params.every(scalar)
         ? exclusive(() => pipelined(prelude, sql, params))
         : exclusive(async () => {
-            await pg.exec(`begin; ${prelude}`);
+            await conn.exec(`begin; ${prelude}`);
             try {
               const result = await conn.query(sql, params);
-              await pg.exec('commit');
+              await conn.exec('commit');
               return result;
             } catch (error) {
-              await pg.exec('rollback').catch(() => {});
+              await conn.exec('rollback').catch(() => {});
               throw error;
             }
           }),
@@ -87,18 +121,22 @@ export async function openPglite({ dataDir, snapshot } = {}) {
     // `prelude` (SQL without parameters) runs in the same round trip as BEGIN.
     transaction: (fn, { prelude = '' } = {}) =>
       exclusive(async () => {
-        await pg.exec(prelude ? `begin; ${prelude}` : 'begin');
+        await conn.exec(prelude ? `begin; ${prelude}` : 'begin');
         try {
           const result = await fn(conn);
-          await pg.exec('commit');
+          await conn.exec('commit');
           return result;
         } catch (error) {
-          await pg.exec('rollback').catch(() => {});
+          if (!faulted) await conn.exec('rollback').catch(() => {});
           throw error;
         }
       }),
     dump: () => exclusive(() => pg.dumpDataDir('gzip')),
-    close: () => exclusive(() => pg.close()),
+    close: () =>
+      exclusive(() => {
+        closed = true;
+        return pg.close();
+      }),
   };
 }
 

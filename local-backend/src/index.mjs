@@ -20,6 +20,9 @@ export { resolveSettings } from './settings.mjs';
 const ANON = Object.freeze({ role: 'anon', claims: Object.freeze({ role: 'anon' }) });
 
 async function openDatabase(settings) {
+  const onFault = (error) => {
+    if (!settings.quiet) console.error(`local backend: the embedded database faulted (${error?.message ?? error}) and was reopened from its files.`);
+  };
   if (settings.databaseUrl) {
     const release = settings.memory ? () => {} : lockDataDir(settings.dataDir);
     try {
@@ -31,13 +34,13 @@ async function openDatabase(settings) {
       throw error;
     }
   }
-  if (settings.memory) return { db: await openMigratedMemoryDb(), release: () => {} };
+  if (settings.memory) return { db: await openMigratedMemoryDb({ onFault }), release: () => {} };
   const release = lockDataDir(settings.dataDir);
   try {
     const pgdata = path.join(settings.dataDir, 'pgdata');
     // A new data folder starts from the migrated snapshot rather than paying for initdb.
     const snapshot = fs.existsSync(path.join(pgdata, 'PG_VERSION')) ? undefined : await migratedSnapshot();
-    return { db: await openPglite({ dataDir: pgdata, snapshot }), release };
+    return { db: await openPglite({ dataDir: pgdata, snapshot, onFault }), release };
   } catch (error) {
     release();
     throw error;
