@@ -182,37 +182,59 @@ export async function openPostgres(databaseUrl) {
   };
 }
 
-// A data folder is used by one process at a time: two writers silently lose rows.
+// A data folder is used by one process at a time: two writers silently lose rows. The lock names
+// the process and when it started, so a lock left by a process that is gone, or whose id now
+// belongs to another process (ids are reused, in containers at once), never blocks a start.
+const heldLocks = new Set();
+
 export function lockDataDir(dir) {
   fs.mkdirSync(dir, { recursive: true });
   const lockPath = path.join(dir, 'backend.lock');
-  for (let attempt = 0; attempt < 2; attempt += 1) {
+  for (let attempt = 0; attempt < 3; attempt += 1) {
     try {
       const fd = fs.openSync(lockPath, 'wx', 0o600);
-      fs.writeSync(fd, String(process.pid));
+      const mine = JSON.stringify({ pid: process.pid, started: processStart(process.pid) });
+      fs.writeSync(fd, mine);
       fs.closeSync(fd);
+      heldLocks.add(lockPath);
       return () => {
+        heldLocks.delete(lockPath);
         try {
-          if (fs.readFileSync(lockPath, 'utf8') === String(process.pid)) fs.unlinkSync(lockPath);
+          if (fs.readFileSync(lockPath, 'utf8') === mine) fs.unlinkSync(lockPath);
         } catch {
           // already gone
         }
       };
     } catch (error) {
       if (error.code !== 'EEXIST') throw error;
-      const pid = Number(fs.readFileSync(lockPath, 'utf8').trim());
-      if (pid && pid !== process.pid && processAlive(pid)) {
+      if (heldLocks.has(lockPath)) throw new Error(`The data folder ${dir} is already open in this process.`);
+      const holder = lockHolder(fs.readFileSync(lockPath, 'utf8'));
+      if (holder !== null) {
         throw new Error(
-          `The data folder ${dir} is in use by another backend (process ${pid}). Stop that one first or choose another folder with --data.`,
+          `The data folder ${dir} is in use by another backend (process ${holder}). Stop that one first or choose another folder with --data.`,
         );
       }
-      if (pid === process.pid) {
-        throw new Error(`The data folder ${dir} is already open in this process.`);
-      }
-      fs.unlinkSync(lockPath); // left behind by a process that ended without cleaning up
+      fs.rmSync(lockPath, { force: true }); // left behind by a process that ended without cleaning up
     }
   }
   throw new Error(`Could not lock the data folder ${dir}.`);
+}
+
+// The id of the live process a lock names, or null when the lock is stale.
+function lockHolder(text) {
+  let pid;
+  let started;
+  try {
+    ({ pid, started } = JSON.parse(text));
+  } catch {
+    pid = Number(text.trim()); // the plain form older versions wrote
+  }
+  if (!Number.isSafeInteger(pid) || pid <= 0 || pid === process.pid || !processAlive(pid)) return null;
+  const now = processStart(pid);
+  if (now !== null && started !== undefined) return now === started ? pid : null;
+  // An older lock, or no way to tell when a process started: a live node process still counts.
+  const command = processCommand(pid);
+  return command === null || /node/i.test(command) ? pid : null;
 }
 
 function processAlive(pid) {
@@ -221,6 +243,24 @@ function processAlive(pid) {
     return true;
   } catch (error) {
     return error.code === 'EPERM';
+  }
+}
+
+// When a process started (clock ticks since boot, Linux), or null where that cannot be read.
+function processStart(pid) {
+  try {
+    const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19] ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function processCommand(pid) {
+  try {
+    return fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8').replace(/\0/g, ' ');
+  } catch {
+    return null;
   }
 }
 

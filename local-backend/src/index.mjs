@@ -17,6 +17,7 @@ import { createDev } from './dev.mjs';
 export { applyMigrations } from './migrate.mjs';
 export { resolveSettings } from './settings.mjs';
 
+const STOP_GRACE_MS = 10000;
 const ANON = Object.freeze({ role: 'anon', claims: Object.freeze({ role: 'anon' }) });
 
 async function openDatabase(settings) {
@@ -77,7 +78,17 @@ export async function startBackend(options = {}) {
     // The common case, one statement as the caller, in a single round trip where the database allows.
     ctx.queryAs = (caller, sql, params) => db.queryWith(preludeFor(caller), sql, params);
 
+    // Requests being served, so a stop can let them finish.
+    const inFlight = new Set();
+    let stopping = false;
+    let drained = null;
     server = http.createServer((req, res) => {
+      inFlight.add(res);
+      res.once('close', () => {
+        inFlight.delete(res);
+        if (stopping && inFlight.size === 0) drained?.();
+      });
+      if (stopping) res.setHeader('connection', 'close');
       handle(ctx, req, res).catch((error) => {
         if (error instanceof HttpError) return send(res, error.status, error.body, error.headers);
         if (!settings.quiet) console.error(`local backend: ${req.method} ${req.url?.split('?')[0]} failed: ${error?.stack ?? error}`);
@@ -86,7 +97,15 @@ export async function startBackend(options = {}) {
     });
     server.keepAliveTimeout = 5000;
     await new Promise((resolve, reject) => {
-      server.once('error', reject);
+      server.once('error', (error) => {
+        if (error.code === 'EADDRINUSE') {
+          reject(
+            new Error(
+              `Port ${settings.port} on ${settings.host} is already in use. Stop what uses it, or choose another port with --port N (or KELO_BACKEND_PORT); --port 0 picks a free one.`,
+            ),
+          );
+        } else reject(error);
+      });
       server.listen(settings.port, settings.host, resolve);
     });
     const { port } = server.address();
@@ -112,11 +131,20 @@ export async function startBackend(options = {}) {
       mailbox: () => ctx.mails.map((mail) => ({ ...mail, links: [...mail.links] })),
       stop() {
         if (!stopped) {
+          // No new connections; idle ones close; requests in flight get their replies (for a
+          // while at most), then the database closes.
           stopped = (async () => {
-            await new Promise((resolve) => {
-              server.close(() => resolve());
-              server.closeAllConnections();
-            });
+            stopping = true;
+            const closed = new Promise((resolve) => server.close(() => resolve()));
+            server.closeIdleConnections();
+            if (inFlight.size > 0) {
+              await new Promise((resolve) => {
+                drained = resolve;
+                setTimeout(resolve, STOP_GRACE_MS).unref();
+              });
+            }
+            server.closeAllConnections();
+            await closed;
             await db.close();
             release();
           })();

@@ -8,6 +8,10 @@ const IDENT = /^[A-Za-z_][A-Za-z0-9_]*$/;
 const CAST_TYPE =
   /^(?:[a-z_][a-z0-9_]*|double precision|character varying|bit varying|(?:timestamp|time) with(?:out)? time zone)(?:\[\])?$/;
 
+// Pseudo-types name no type a value can have; the database fails on a cast to one instead of refusing it.
+const PSEUDO_TYPE =
+  /^(?:unknown|any[a-z]*|record|void|trigger|event_trigger|internal|cstring|opaque|pg_ddl_command|[a-z_]+_handler)(?:\[\])?$/;
+
 export function quoteIdent(name) {
   return `"${String(name).replace(/"/g, '""')}"`;
 }
@@ -191,7 +195,7 @@ export function parseSelect(text) {
     if (!match) throw parseError(`"${item}" is not a column`);
     const [, alias, column, cast] = match;
     // The cast is spliced into the statement, so it must be a type name and nothing more.
-    if (cast !== undefined && !CAST_TYPE.test(cast)) throw parseError(`"${cast}" is not a type to cast to`);
+    if (cast !== undefined && (!CAST_TYPE.test(cast) || PSEUDO_TYPE.test(cast))) throw parseError(`"${cast}" is not a type to cast to`);
     return { column, alias: alias ?? column, cast };
   });
 }
