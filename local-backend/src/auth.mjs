@@ -175,7 +175,7 @@ export function createAuth(ctx) {
     }
     const pkce = checkChallenge(body);
     const redirectTo = safeRedirect(url.searchParams.get('redirect_to'));
-    const hash = await bcrypt.hash(body.password, settings.bcryptCost);
+    const hash = await ctx.hasher.hash(body.password, settings.bcryptCost);
     const linkToken = pkce ? `pkce_${randomToken(28)}` : randomToken(28);
 
     const userId = await db.transaction(async (tx) => {
@@ -282,7 +282,7 @@ export function createAuth(ctx) {
       throw authError(400, 'invalid_credentials', 'Invalid login credentials');
     }
     const user = await userByEmail(db, body.email.trim());
-    const matches = await bcrypt.compare(body.password, user?.encrypted_password || dummyHash);
+    const matches = await ctx.hasher.compare(body.password, user?.encrypted_password || dummyHash);
     if (!user || !user.encrypted_password || !matches) throw authError(400, 'invalid_credentials', 'Invalid login credentials');
     if (!user.email_confirmed_at) throw authError(400, 'email_not_confirmed', 'Email not confirmed');
     const { sessionId, refreshToken } = await db.transaction((tx) => openSession(tx, user.id));

@@ -3,7 +3,19 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import crypto from 'node:crypto';
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { isDatabaseError } from './pgerror.mjs';
+
+// The order in which requests arrived; work outside a request is ordered by when it was queued.
+const requestOrder = new AsyncLocalStorage();
+let orderCount = 0;
+const currentOrder = () => requestOrder.getStore() ?? (orderCount += 1);
+
+/** Runs `fn` as one request: its database work is served before that of requests that came later. */
+export function asRequest(fn) {
+  orderCount += 1;
+  return requestOrder.run(orderCount, fn);
+}
 
 export async function openPglite({ dataDir, snapshot, onFault } = {}) {
   const { PGlite, types } = await import('@electric-sql/pglite');
@@ -39,22 +51,43 @@ export async function openPglite({ dataDir, snapshot, onFault } = {}) {
     await Promise.race([broken.close().catch(() => {}), new Promise((resolve) => setTimeout(resolve, 1000).unref())]);
     pg = await create(files);
   }
-  let queue = Promise.resolve();
   // PGlite is one connection. Every statement and transaction of this process queues here, so a
   // transaction's BEGIN, its statements and COMMIT are never interleaved with another request's.
-  const exclusive = (fn) => {
-    const run = queue.then(async () => {
-      if (faulted) {
-        const cause = faulted;
-        faulted = null;
-        await reopen();
-        onFault?.(cause);
-      }
-      return fn();
+  // The queue serves the oldest request first: a request's next statement goes before the first
+  // statement of any request that arrived after it, so no request waits behind later ones. Between
+  // two tasks the event loop gets a turn: PGlite runs on this thread, and a queue that is never
+  // empty would otherwise keep new connections from being accepted and requests from being read.
+  const waiting = [];
+  let busy = false;
+  let taskCount = 0;
+  const exclusive = (fn) =>
+    new Promise((resolve, reject) => {
+      taskCount += 1;
+      const task = { order: currentOrder(), seq: taskCount, fn, resolve, reject };
+      let at = waiting.length;
+      while (at > 0 && (waiting[at - 1].order > task.order || (waiting[at - 1].order === task.order && waiting[at - 1].seq > task.seq))) at -= 1;
+      waiting.splice(at, 0, task);
+      if (!busy) drain();
     });
-    queue = run.catch(() => {});
-    return run;
-  };
+  async function drain() {
+    busy = true;
+    while (waiting.length) {
+      await new Promise((resolve) => setImmediate(resolve));
+      const task = waiting.shift();
+      try {
+        if (faulted) {
+          const cause = faulted;
+          faulted = null;
+          await reopen();
+          onFault?.(cause);
+        }
+        task.resolve(await task.fn());
+      } catch (error) {
+        task.reject(error);
+      }
+    }
+    busy = false;
+  }
   const conn = {
     async query(sql, params = []) {
       const result = await watch(() => pg.query(sql, params));

@@ -32,7 +32,8 @@ export function send(res, status, body, headers = {}, { cors = true } = {}) {
   // it; so nothing more is read, the client reads the reply and gives up the connection, and a
   // client that does not is cut off after a moment.
   const req = res.req;
-  if (req && !req.complete) {
+  const hasBody = req && (Number(req.headers['content-length']) > 0 || req.headers['transfer-encoding'] !== undefined);
+  if (hasBody && !req.complete) {
     req.pause();
     const socket = req.socket;
     res.once('finish', () => setTimeout(() => socket.destroy(), LINGER_MS).unref());

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import crypto from 'node:crypto';
-import { openPglite, openPostgres, lockDataDir, sqlLiteral } from './db.mjs';
+import { openPglite, openPostgres, lockDataDir, sqlLiteral, asRequest } from './db.mjs';
 import { applyMigrations } from './migrate.mjs';
 import { migratedSnapshot, openMigratedMemoryDb } from './snapshot.mjs';
 import { resolveSecrets, resolveSettings } from './settings.mjs';
@@ -13,6 +13,7 @@ import { handleRest, createSchemaCache } from './rest.mjs';
 import { createAuth } from './auth.mjs';
 import { createBlobStore, createStorage, storageError } from './storage.mjs';
 import { createDev } from './dev.mjs';
+import { createHasher } from './hashing.mjs';
 
 export { applyMigrations } from './migrate.mjs';
 export { resolveSettings } from './settings.mjs';
@@ -52,6 +53,7 @@ export async function startBackend(options = {}) {
   const settings = resolveSettings(options);
   const { db, release } = await openDatabase(settings);
   let server;
+  let hasher;
   try {
     await applyMigrations(db);
     const secrets = resolveSecrets(settings, { persist: !settings.memory });
@@ -89,7 +91,7 @@ export async function startBackend(options = {}) {
         if (stopping && inFlight.size === 0) drained?.();
       });
       if (stopping) res.setHeader('connection', 'close');
-      handle(ctx, req, res).catch((error) => {
+      asRequest(() => handle(ctx, req, res)).catch((error) => {
         if (error instanceof HttpError) return send(res, error.status, error.body, error.headers);
         if (!settings.quiet) console.error(`local backend: ${req.method} ${req.url?.split('?')[0]} failed: ${error?.stack ?? error}`);
         return send(res, 500, { message: 'The local backend failed on this request.' });
@@ -119,6 +121,8 @@ export async function startBackend(options = {}) {
     ctx.url = url;
     ctx.publicUrl = options.publicUrl ?? process.env.KELO_BACKEND_PUBLIC_URL ?? url;
     ctx.tokens = createTokens(secrets.jwtSecret, `${ctx.publicUrl}/auth/v1`);
+    hasher = await createHasher();
+    ctx.hasher = hasher;
     ctx.auth = createAuth(ctx);
     ctx.storage = createStorage(ctx);
     ctx.dev = createDev(ctx, ctx.auth);
@@ -145,6 +149,7 @@ export async function startBackend(options = {}) {
             }
             server.closeAllConnections();
             await closed;
+            await hasher.close();
             await db.close();
             release();
           })();
@@ -154,6 +159,7 @@ export async function startBackend(options = {}) {
     };
   } catch (error) {
     server?.close();
+    await hasher?.close();
     await db.close().catch(() => {});
     release();
     throw error;
