@@ -8,6 +8,7 @@ create table private.account_graph (
   -- Confirmed connections, in id order, and when each was confirmed (same positions).
   neighbour_ids uuid[] not null default '{}',
   linked_at timestamptz[] not null default '{}',
+  connections integer not null default 0,
   followers integer not null default 0
 );
 
@@ -35,15 +36,16 @@ set search_path = ''
 as $$
 begin
   if p_links then
-    insert into private.account_graph as g (account_id, neighbour_ids, linked_at)
-    select a.id, coalesce(n.ids, '{}'), coalesce(n.ats, '{}')
+    insert into private.account_graph as g (account_id, neighbour_ids, linked_at, connections)
+    select a.id, coalesce(n.ids, '{}'), coalesce(n.ats, '{}'), coalesce(cardinality(n.ids), 0)
     from public.accounts a
     left join lateral (
       select array_agg(x.other order by x.other) as ids, array_agg(x.at order by x.other) as ats
       from private.confirmed_neighbours(a.id) x
     ) n on true
     where a.id = any (p_ids)
-    on conflict (account_id) do update set neighbour_ids = excluded.neighbour_ids, linked_at = excluded.linked_at;
+    on conflict (account_id) do update set
+      neighbour_ids = excluded.neighbour_ids, linked_at = excluded.linked_at, connections = excluded.connections;
   end if;
   if p_followers then
     insert into private.account_graph as g (account_id, followers)
@@ -193,70 +195,6 @@ begin
 end;
 $$;
 
--- ---------------------------------------------------------------------------
--- The search for the map: every account within p_depth steps, with its distance, how many
--- accounts one step closer link to it and the newest of those links. Inactive accounts and those
--- blocked with the origin are marked seen before the search starts, so it never enters them.
--- ---------------------------------------------------------------------------
-
-create or replace function private.map_reach(p_origin uuid, p_depth integer)
-returns table (account_id uuid, hop integer, ways integer, linked_at timestamptz)
-language plpgsql
-stable
-set search_path = ''
-set plan_cache_mode = 'force_custom_plan'
-set max_parallel_workers_per_gather = 0
-set work_mem = '32MB'
-set jit = off
-as $$
-declare
-  v_seen uuid[];
-  v_frontier uuid[] := array[p_origin];
-  v_ids uuid[];
-  v_ways integer[];
-  v_at timestamptz[];
-  v_level integer := 0;
-  v_reachable integer;
-begin
-  select array[p_origin] || private.hidden_from(p_origin) || coalesce(array_agg(a.id), '{}') into v_seen
-  from public.accounts a where a.status <> 'ACTIVE';
-  while v_level < p_depth and cardinality(v_frontier) > 0 loop
-    v_level := v_level + 1;
-    if cardinality(v_frontier) >= 500 and v_reachable is null then
-      select count(*) into v_reachable from private.account_graph;
-    end if;
-    -- Far out the frontier can outgrow what is left to find; then work from the unseen side.
-    if v_reachable is not null and cardinality(v_frontier) > v_reachable - cardinality(v_seen) then
-      select coalesce(array_agg(s.id), '{}'), coalesce(array_agg(s.ways), '{}'), coalesce(array_agg(s.at), '{}')
-        into v_ids, v_ways, v_at
-      from (
-        select g.account_id as id, count(*)::integer as ways, max(n.at) as at
-        from private.account_graph g
-        cross join lateral unnest(g.neighbour_ids, g.linked_at) as n(id, at)
-        join unnest(v_frontier) as f(id) on f.id = n.id
-        where g.account_id in (select a.account_id from private.account_graph a except all select unnest(v_seen))
-        group by g.account_id
-      ) s;
-    else
-      select coalesce(array_agg(s.id), '{}'), coalesce(array_agg(s.ways), '{}'), coalesce(array_agg(s.at), '{}')
-        into v_ids, v_ways, v_at
-      from (
-        select n.id, count(*)::integer as ways, max(n.at) as at
-        from unnest(v_frontier) as f(id)
-        join private.account_graph g on g.account_id = f.id
-        cross join lateral unnest(g.neighbour_ids, g.linked_at) as n(id, at)
-        left join unnest(v_seen) as s(id) on s.id = n.id
-        where s.id is null
-        group by n.id
-      ) s;
-    end if;
-    return query select u.id, v_level, u.ways, u.at from unnest(v_ids, v_ways, v_at) as u(id, ways, at);
-    v_seen := v_seen || v_ids;
-    v_frontier := v_ids;
-  end loop;
-end;
-$$;
-
 -- Map rows: accounts between p_min_hop and p_max_hop steps away, of one kind, ranked by a lens.
 create or replace function private.map_rows(
   p_actor uuid, p_lens text, p_filter text, p_min_hop integer, p_max_hop integer, p_limit integer
@@ -270,6 +208,7 @@ set search_path = ''
 set plan_cache_mode = 'force_custom_plan'
 set max_parallel_workers_per_gather = 0
 set work_mem = '32MB'
+set enable_mergejoin = off
 set jit = off
 as $$
 declare
@@ -288,6 +227,16 @@ declare
   v_chain_rows uuid[] := '{}';
   v_chain_ids uuid[] := '{}';
   v_chain_hops integer[] := '{}';
+  v_seen uuid[];
+  v_frontier uuid[] := array[p_actor];
+  v_level_ids uuid[];
+  v_level_ways integer[];
+  v_level_at timestamptz[];
+  v_level integer := 0;
+  v_reachable integer;
+  v_ring_start integer;
+  v_first_level integer := 0;
+  v_unseen uuid[];
 begin
   if p_lens is null or p_lens not in ('RELEVANT', 'MOST_INTERACTION', 'LARGEST_CIRCLES', 'MOST_CONNECTED', 'RECENT') then
     raise exception 'Unknown network lens.';
@@ -296,19 +245,80 @@ begin
     raise exception 'Unknown network filter.';
   end if;
 
-  select coalesce(array_agg(r.account_id), '{}'), coalesce(array_agg(r.hop), '{}'), coalesce(array_agg(r.ways), '{}'), coalesce(array_agg(r.linked_at), '{}')
-    into v_ids, v_hops, v_ways, v_at
-  from private.map_reach(p_actor, p_max_hop) r;
+  -- Breadth-first over the kept links: every account within p_max_hop steps, with its distance, how
+  -- many accounts one step closer link to it and the newest of those links. Inactive accounts and
+  -- those blocked with the actor are marked seen before the search starts, so it never enters them.
+  -- The levels are kept in order in v_ids, v_hops, v_ways and v_at.
+  v_ids := '{}';
+  v_hops := '{}';
+  v_ways := '{}';
+  v_at := '{}';
+  select array[p_actor] || private.hidden_from(p_actor) || coalesce(array_agg(a.id), '{}') into v_seen
+  from public.accounts a where a.status <> 'ACTIVE';
+  while v_level < p_max_hop and cardinality(v_frontier) > 0 loop
+    v_level := v_level + 1;
+    if cardinality(v_frontier) >= 500 and v_reachable is null then
+      select count(*) into v_reachable from private.account_graph;
+    end if;
+    -- Far out the frontier can outgrow what is left to find; then work from the unseen side.
+    if v_reachable is not null and cardinality(v_frontier) > v_reachable - cardinality(v_seen) then
+      -- The accounts left to find, once; from then on kept by taking out those found.
+      if v_unseen is null then
+        select coalesce(array_agg(a.account_id), '{}') into v_unseen
+        from private.account_graph a
+        left join unnest(v_seen) as s(id) on s.id = a.account_id
+        where s.id is null;
+      end if;
+      select coalesce(array_agg(s.id), '{}'), coalesce(array_agg(s.ways), '{}'), coalesce(array_agg(s.at), '{}')
+        into v_level_ids, v_level_ways, v_level_at
+      from (
+        select g.account_id as id, count(*)::integer as ways, max(n.at) as at
+        from unnest(v_unseen) as u(id)
+        join private.account_graph g on g.account_id = u.id
+        cross join lateral unnest(g.neighbour_ids, g.linked_at) as n(id, at)
+        join unnest(v_frontier) as f(id) on f.id = n.id
+        group by g.account_id
+      ) s;
+      if cardinality(v_level_ids) > 0 then
+        select coalesce(array_agg(u.id), '{}') into v_unseen
+        from unnest(v_unseen) as u(id)
+        left join unnest(v_level_ids) as l(id) on l.id = u.id
+        where l.id is null;
+      end if;
+    else
+      select coalesce(array_agg(s.id), '{}'), coalesce(array_agg(s.ways), '{}'), coalesce(array_agg(s.at), '{}')
+        into v_level_ids, v_level_ways, v_level_at
+      from (
+        select n.id, count(*)::integer as ways, max(n.at) as at
+        from unnest(v_frontier) as f(id)
+        join private.account_graph g on g.account_id = f.id
+        cross join lateral unnest(g.neighbour_ids, g.linked_at) as n(id, at)
+        left join unnest(v_seen) as s(id) on s.id = n.id
+        where s.id is null
+        group by n.id
+      ) s;
+    end if;
+    if v_level = 1 then
+      v_first_level := cardinality(v_level_ids);
+    end if;
+    if v_level = p_min_hop then
+      v_ring_start := cardinality(v_ids) + 1;
+    end if;
+    v_ids := v_ids || v_level_ids;
+    v_hops := v_hops || array_fill(v_level, array[cardinality(v_level_ids)]);
+    v_ways := v_ways || v_level_ways;
+    v_at := v_at || v_level_at;
+    v_seen := v_seen || v_level_ids;
+    v_frontier := v_level_ids;
+  end loop;
+  v_ring_start := coalesce(v_ring_start, cardinality(v_ids) + 1);
 
-  with reach as materialized (
-    select * from unnest(v_ids, v_hops, v_ways, v_at) as r(account_id, hop, ways, linked_at)
-  ),
-  in_ring as materialized (
+  -- Only the ring is handed to the ranking, so the planner sees its real size.
+  with in_ring as materialized (
     select r.account_id, r.hop, r.ways, r.linked_at, a.type, a.display_name
-    from reach r
+    from unnest(v_ids[v_ring_start:], v_hops[v_ring_start:], v_ways[v_ring_start:], v_at[v_ring_start:]) as r(account_id, hop, ways, linked_at)
     join public.accounts a on a.id = r.account_id
-    where r.hop between p_min_hop and p_max_hop
-      and (p_filter = 'ALL' or a.type = case p_filter when 'PEOPLE' then 'PERSON' else 'COMPANY' end)
+    where p_filter = 'ALL' or a.type = case p_filter when 'PEOPLE' then 'PERSON' else 'COMPANY' end
   ),
   candidates as materialized (
     select r.* from in_ring r
@@ -343,8 +353,7 @@ begin
     from candidates c
     join private.account_graph g on g.account_id = c.account_id
     cross join lateral unnest(g.neighbour_ids) as o(id)
-    join reach m on m.account_id = o.id and m.hop = 1
-    where p_lens = 'RELEVANT' and c.hop = 1
+    where p_lens = 'RELEVANT' and c.hop = 1 and o.id = any (v_ids[1:v_first_level])
     group by c.account_id
   ),
   scored as (
@@ -355,8 +364,8 @@ begin
         when 'RELEVANT' then
           (case when c.hop = 1 then coalesce(sd.n, 0) else c.ways end) * 2 + coalesce(fl.n, 0)
         when 'MOST_INTERACTION' then coalesce(il.n, 0)
-        when 'LARGEST_CIRCLES' then coalesce(g.followers + cardinality(g.neighbour_ids), 0)
-        when 'MOST_CONNECTED' then coalesce(cardinality(g.neighbour_ids), 0)
+        when 'LARGEST_CIRCLES' then coalesce(g.followers + g.connections, 0)
+        when 'MOST_CONNECTED' then coalesce(g.connections, 0)
         -- Newest link into the actor's reach: the newest confirmed connection to the account
         -- from one step closer to the actor.
         else coalesce(extract(epoch from c.linked_at), 0)
@@ -431,5 +440,5 @@ revoke all on function
   private.follows_changed(),
   private.graph_visible_among(uuid, uuid[]),
   private.path_visible_among(uuid, uuid[]),
-  private.map_reach(uuid, integer)
+  private.map_rows(uuid, text, text, integer, integer, integer)
 from public;
