@@ -44,6 +44,7 @@ async function loadNetwork(db) {
 }
 
 function expectedMap(net, actor, lens, filter, minHop, maxHop, limit = 50) {
+  if (net.accounts.get(actor).status !== 'ACTIVE') return [];
   const blocked = new Set(net.blocks.flatMap((b) => (b.a === actor ? [b.b] : b.b === actor ? [b.a] : [])));
   const active = (id) => net.accounts.get(id).status === 'ACTIVE';
   // Breadth-first, never into inactive accounts or those blocked with the actor.
@@ -170,7 +171,7 @@ for (const database of databases) {
 
     test('every lens, filter and distance gives the rows, order, hops, routes and totals of a plain search', async () => {
       const net = await loadNetwork(db);
-      for (const actor of [ids[0], ids[5], ids[64], ids[100], ids[351]]) {
+      for (const actor of [ids[0], ids[5], ids[50], ids[64], ids[100], ids[351]]) {
         for (const lens of LENSES) {
           for (const filter of Object.keys(FILTERS)) {
             for (const distance of [1, 2, 3, 4]) {

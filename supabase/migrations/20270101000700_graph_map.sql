@@ -237,6 +237,7 @@ declare
   v_ring_start integer;
   v_first_level integer := 0;
   v_unseen uuid[];
+  v_cut integer;
 begin
   if p_lens is null or p_lens not in ('RELEVANT', 'MOST_INTERACTION', 'LARGEST_CIRCLES', 'MOST_CONNECTED', 'RECENT') then
     raise exception 'Unknown network lens.';
@@ -312,6 +313,10 @@ begin
     v_frontier := v_level_ids;
   end loop;
   v_ring_start := coalesce(v_ring_start, cardinality(v_ids) + 1);
+  -- An actor that is not active sees no one (as private.graph_visible says).
+  if not exists (select 1 from public.accounts a where a.id = p_actor and a.status = 'ACTIVE') then
+    v_ring_start := cardinality(v_ids) + 1;
+  end if;
 
   -- Only the ring is handed to the ranking, so the planner sees its real size.
   with in_ring as materialized (
@@ -320,9 +325,19 @@ begin
     join public.accounts a on a.id = r.account_id
     where p_filter = 'ALL' or a.type = case p_filter when 'PEOPLE' then 'PERSON' else 'COMPANY' end
   ),
+  -- The search entered only active accounts not blocked with the actor, so a ring account whose
+  -- circle reach is public is visible; the others go through the rule.
+  ring_privacy as materialized (
+    select r.account_id, coalesce(s.circle_reach_visibility, 'PUBLIC') = 'PUBLIC' as public
+    from in_ring r left join public.account_privacy_settings s on s.account_id = r.account_id
+  ),
   candidates as materialized (
     select r.* from in_ring r
-    where r.account_id in (select v.account_id from private.graph_visible_among(p_actor, array(select i.account_id from in_ring i)) v)
+    join ring_privacy p on p.account_id = r.account_id
+    where p.public
+       or r.account_id in (
+         select v.account_id
+         from private.graph_visible_among(p_actor, array(select q.account_id from ring_privacy q where not q.public)) v)
   ),
   -- What the actor itself has with other accounts, gathered once: follows either way, and besides
   -- them introductions shared and agreed context changes.
@@ -396,6 +411,8 @@ begin
   v_cur_rows := v_rows;
   v_cur_ids := v_rows;
   v_cur_hops := v_row_hops;
+  -- Steps back only ever land closer than the farthest row.
+  v_cut := coalesce(array_position(v_hops, (select max(h) from unnest(v_row_hops) as h)), 1) - 1;
   loop
     select coalesce(array_agg(b.row_id), '{}'), coalesce(array_agg(b.id), '{}'), coalesce(array_agg(b.hop), '{}')
       into v_cur_rows, v_cur_ids, v_cur_hops
@@ -405,7 +422,7 @@ begin
       join private.account_graph g on g.account_id = c.id
       cross join lateral unnest(g.neighbour_ids, g.linked_at) as n(id, at)
       -- Neighbours are at most one step apart, so closer means exactly one step closer.
-      join unnest(v_ids, v_hops) as r(id, hop) on r.id = n.id and r.hop < c.hop
+      join unnest(v_ids[1:v_cut], v_hops[1:v_cut]) as r(id, hop) on r.id = n.id and r.hop < c.hop
       where c.hop > 1
       order by c.row_id, n.at desc nulls last, n.id
     ) b;
