@@ -23,17 +23,23 @@ export const CORS_HEADERS = {
 };
 
 const LINGER_MS = 2000;
+const REFUSED = Symbol('refused body');
+
+/** Marks the request's body as not to be read: the reply, whatever it is, leaves the rest unread. */
+export function refuseBody(req, on = true) {
+  req[REFUSED] = on;
+}
 
 export function send(res, status, body, headers = {}, { cors = true } = {}) {
   if (res.headersSent) return;
   const allHeaders = { ...(cors ? CORS_HEADERS : {}), ...headers };
-  // A reply given before the request's body was read whole: the rest of the body is not wanted.
-  // Closing at once, with bytes unread, would reset the connection and could take the reply with
-  // it; so nothing more is read, the client reads the reply and gives up the connection, and a
-  // client that does not is cut off after a moment.
+  // A body refused for its size or right (see refuseBody) is not read further. Closing at once,
+  // with bytes unread, would reset the connection and could take the reply with it; so nothing more
+  // is read, the client reads the reply and gives up the connection, and a client that does not is
+  // cut off after a moment. Any other body left unread is read and dropped by Node as usual, which
+  // keeps the connection usable.
   const req = res.req;
-  const hasBody = req && (Number(req.headers['content-length']) > 0 || req.headers['transfer-encoding'] !== undefined);
-  if (hasBody && !req.complete) {
+  if (req?.[REFUSED] && !req.complete) {
     req.pause();
     const socket = req.socket;
     res.once('finish', () => setTimeout(() => socket.destroy(), LINGER_MS).unref());
@@ -61,6 +67,7 @@ export function readBody(req, limit, tooLarge) {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length']);
     if (Number.isFinite(declared) && declared > limit) {
+      refuseBody(req);
       reject(tooLarge());
       return;
     }
@@ -71,6 +78,7 @@ export function readBody(req, limit, tooLarge) {
       if (size > limit) {
         req.off('data', onData);
         req.pause();
+        refuseBody(req);
         reject(tooLarge());
         return;
       }

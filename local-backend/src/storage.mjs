@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import fsp from 'node:fs/promises';
 import path from 'node:path';
 import crypto from 'node:crypto';
-import { HttpError, readBody, readJson, send } from './http.mjs';
+import { HttpError, readBody, readJson, refuseBody, send } from './http.mjs';
 import { isDatabaseError } from './pgerror.mjs';
 import { parseMultipart } from './multipart.mjs';
 
@@ -66,6 +66,7 @@ function receive(req, limit, tooLarge, sink) {
     const fail = (error) => {
       req.off('data', onData);
       req.pause();
+      refuseBody(req);
       reject(error);
     };
     const onData = (chunk) => {
@@ -225,6 +226,8 @@ export function createStorage(ctx) {
   }
 
   async function upload(req, res, caller, bucketId, name) {
+    // Until the checks below pass, the body (up to the bucket's limit) is not worth reading.
+    refuseBody(req);
     const target = await bucket(bucketId);
     const limit = target.file_size_limit == null ? 50 * 1024 * 1024 : Number(target.file_size_limit);
     const tooLarge = () => storageError(413, 'EntityTooLarge', 'Payload too large', 'The object exceeded the maximum allowed size');
@@ -238,6 +241,7 @@ export function createStorage(ctx) {
     if (!mime) mime = 'application/octet-stream';
     if (!multipart && !mimeAllowed(mime, target.allowed_mime_types)) throw mimeRefused(mime);
     await checkMayWrite(caller, bucketId, name, upsert);
+    refuseBody(req, false);
 
     let staged;
     let size;
