@@ -265,9 +265,9 @@ begin
     if v_reachable is not null and cardinality(v_frontier) > v_reachable - cardinality(v_seen) then
       -- The accounts left to find, once; from then on kept by taking out those found.
       if v_unseen is null then
-        select coalesce(array_agg(a.account_id), '{}') into v_unseen
-        from private.account_graph a
-        left join unnest(v_seen) as s(id) on s.id = a.account_id
+        select coalesce(array_agg(a.id), '{}') into v_unseen
+        from public.accounts a
+        left join unnest(v_seen) as s(id) on s.id = a.id
         where s.id is null;
       end if;
       select coalesce(array_agg(s.id), '{}'), coalesce(array_agg(s.ways), '{}'), coalesce(array_agg(s.at), '{}')
