@@ -9,7 +9,9 @@ import { isDatabaseError } from './pgerror.mjs';
 const CONFIRMATION_SECONDS = 24 * 3600;
 const FLOW_SECONDS = 10 * 60;
 const AUTH_CODE_SECONDS = 5 * 60;
-const EMAIL_PATTERN = /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+\.[^\s@<>()[\]\\,;:"]+$/;
+// No white space and no control characters (a NUL byte cannot even be stored).
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const EMAIL_PATTERN = /^[^\s\p{Cc}@<>()[\]\\,;:"]+@[^\s\p{Cc}@<>()[\]\\,;:"]+\.[^\s\p{Cc}@<>()[\]\\,;:"]+$/u;
 // Compared against when no user matches, so an unknown address costs as long as a wrong password.
 
 export const OAUTH_PROVIDERS = ['google', 'apple'];
@@ -173,7 +175,7 @@ export function createAuth(ctx) {
     }
     const pkce = checkChallenge(body);
     const redirectTo = safeRedirect(url.searchParams.get('redirect_to'));
-    const hash = await bcrypt.hash(body.password, settings.bcryptCost);
+    const hash = await ctx.hasher.hash(body.password, settings.bcryptCost);
     const linkToken = pkce ? `pkce_${randomToken(28)}` : randomToken(28);
 
     const userId = await db.transaction(async (tx) => {
@@ -280,7 +282,7 @@ export function createAuth(ctx) {
       throw authError(400, 'invalid_credentials', 'Invalid login credentials');
     }
     const user = await userByEmail(db, body.email.trim());
-    const matches = await bcrypt.compare(body.password, user?.encrypted_password || dummyHash);
+    const matches = await ctx.hasher.compare(body.password, user?.encrypted_password || dummyHash);
     if (!user || !user.encrypted_password || !matches) throw authError(400, 'invalid_credentials', 'Invalid login credentials');
     if (!user.email_confirmed_at) throw authError(400, 'email_not_confirmed', 'Email not confirmed');
     const { sessionId, refreshToken } = await db.transaction((tx) => openSession(tx, user.id));
@@ -391,7 +393,7 @@ export function createAuth(ctx) {
 
   // Reads the flow the dev sign-in page belongs to, or null when it is unknown, used or stale.
   async function pendingFlow(flowId) {
-    if (typeof flowId !== 'string' || !/^[0-9a-f-]{36}$/i.test(flowId)) return null;
+    if (typeof flowId !== 'string' || !UUID.test(flowId)) return null;
     const { rows } = await db.query(
       `select id, provider_type, redirect_to from auth.flow_state
         where id = $1 and authentication_method = 'oauth' and user_id is null

@@ -3,31 +3,98 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import crypto from 'node:crypto';
+import { AsyncLocalStorage } from 'node:async_hooks';
+import { isDatabaseError } from './pgerror.mjs';
 
-export async function openPglite({ dataDir, snapshot } = {}) {
+// The order in which requests arrived; work outside a request is ordered by when it was queued.
+const requestOrder = new AsyncLocalStorage();
+let orderCount = 0;
+const currentOrder = () => requestOrder.getStore() ?? (orderCount += 1);
+
+/** Runs `fn` as one request: its database work is served before that of requests that came later. */
+export function asRequest(fn) {
+  orderCount += 1;
+  return requestOrder.run(orderCount, fn);
+}
+
+export async function openPglite({ dataDir, snapshot, onFault } = {}) {
   const { PGlite, types } = await import('@electric-sql/pglite');
   const { serialize } = await import('pg-protocol');
   const { pgcrypto } = await import('@electric-sql/pglite/contrib/pgcrypto');
-  const options = { extensions: { pgcrypto } };
-  if (snapshot) options.loadDataDir = snapshot;
-  const pg = dataDir ? await PGlite.create(dataDir, options) : await PGlite.create(options);
-  // PGlite starts at debug levels; every statement would then carry debug notices back.
-  await pg.exec('set client_min_messages = notice; set log_min_messages = warning');
+  const create = async (loadDataDir) => {
+    const options = { extensions: { pgcrypto } };
+    if (loadDataDir) options.loadDataDir = loadDataDir;
+    const instance = dataDir ? await PGlite.create(dataDir, options) : await PGlite.create(options);
+    // PGlite starts at debug levels; every statement would then carry debug notices back.
+    await instance.exec('set client_min_messages = notice; set log_min_messages = warning');
+    return instance;
+  };
+  let pg = await create(snapshot);
+  // A fault inside the embedded database (a stack overflow in its WebAssembly, say) surfaces as a
+  // plain JavaScript error and leaves its protocol state broken for every later statement. Such a
+  // fault is noted here, and the database is reopened from its files before anything else runs:
+  // from the data folder, or in memory from a copy of the broken instance's files (its write-ahead
+  // log holds everything committed).
+  let faulted = null;
+  let closed = false;
+  const watch = async (fn) => {
+    try {
+      return await fn();
+    } catch (error) {
+      if (!closed && !isDatabaseError(error)) faulted = error;
+      throw error;
+    }
+  };
+  async function reopen() {
+    const broken = pg;
+    const files = dataDir ? undefined : await broken.dumpDataDir('none');
+    await Promise.race([broken.close().catch(() => {}), new Promise((resolve) => setTimeout(resolve, 1000).unref())]);
+    pg = await create(files);
+  }
   // PGlite is one connection. Every statement and transaction of this process queues here, so a
   // transaction's BEGIN, its statements and COMMIT are never interleaved with another request's.
-  let queue = Promise.resolve();
-  const exclusive = (fn) => {
-    const run = queue.then(() => fn());
-    queue = run.catch(() => {});
-    return run;
-  };
+  // The queue serves the oldest request first: a request's next statement goes before the first
+  // statement of any request that arrived after it, so no request waits behind later ones. Between
+  // two tasks the event loop gets a turn: PGlite runs on this thread, and a queue that is never
+  // empty would otherwise keep new connections from being accepted and requests from being read.
+  const waiting = [];
+  let busy = false;
+  let taskCount = 0;
+  const exclusive = (fn) =>
+    new Promise((resolve, reject) => {
+      taskCount += 1;
+      const task = { order: currentOrder(), seq: taskCount, fn, resolve, reject };
+      let at = waiting.length;
+      while (at > 0 && (waiting[at - 1].order > task.order || (waiting[at - 1].order === task.order && waiting[at - 1].seq > task.seq))) at -= 1;
+      waiting.splice(at, 0, task);
+      if (!busy) drain();
+    });
+  async function drain() {
+    busy = true;
+    while (waiting.length) {
+      await new Promise((resolve) => setImmediate(resolve));
+      const task = waiting.shift();
+      try {
+        if (faulted) {
+          const cause = faulted;
+          faulted = null;
+          await reopen();
+          onFault?.(cause);
+        }
+        task.resolve(await task.fn());
+      } catch (error) {
+        task.reject(error);
+      }
+    }
+    busy = false;
+  }
   const conn = {
     async query(sql, params = []) {
-      const result = await pg.query(sql, params);
+      const result = await watch(() => pg.query(sql, params));
       return { rows: result.rows };
     },
     async exec(sql) {
-      await pg.exec(sql);
+      await watch(() => pg.exec(sql));
     },
   };
   // One statement after a parameterless prelude, sent as one extended-protocol pipeline: both run in
@@ -35,7 +102,7 @@ export async function openPglite({ dataDir, snapshot } = {}) {
   // statement only, and a failing statement rolls back.
   async function pipelined(prelude, sql, params) {
     const values = params.map((value) => (value === null || value === undefined ? null : String(value)));
-    const { messages } = await pg.execProtocol(
+    const { messages } = await watch(() => pg.execProtocol(
       Buffer.concat([
         serialize.parse({ text: prelude }),
         serialize.bind({}),
@@ -47,7 +114,7 @@ export async function openPglite({ dataDir, snapshot } = {}) {
         serialize.sync(),
       ]),
       { throwOnError: false },
-    );
+    ));
     const failure = messages.find((m) => m.name === 'error');
     if (failure) throw failure;
     let fields = null;
@@ -73,13 +140,13 @@ export async function openPglite({ dataDir, snapshot } = {}) {
       params.every(scalar)
         ? exclusive(() => pipelined(prelude, sql, params))
         : exclusive(async () => {
-            await pg.exec(`begin; ${prelude}`);
+            await conn.exec(`begin; ${prelude}`);
             try {
               const result = await conn.query(sql, params);
-              await pg.exec('commit');
+              await conn.exec('commit');
               return result;
             } catch (error) {
-              await pg.exec('rollback').catch(() => {});
+              await conn.exec('rollback').catch(() => {});
               throw error;
             }
           }),
@@ -87,18 +154,22 @@ export async function openPglite({ dataDir, snapshot } = {}) {
     // `prelude` (SQL without parameters) runs in the same round trip as BEGIN.
     transaction: (fn, { prelude = '' } = {}) =>
       exclusive(async () => {
-        await pg.exec(prelude ? `begin; ${prelude}` : 'begin');
+        await conn.exec(prelude ? `begin; ${prelude}` : 'begin');
         try {
           const result = await fn(conn);
-          await pg.exec('commit');
+          await conn.exec('commit');
           return result;
         } catch (error) {
-          await pg.exec('rollback').catch(() => {});
+          if (!faulted) await conn.exec('rollback').catch(() => {});
           throw error;
         }
       }),
     dump: () => exclusive(() => pg.dumpDataDir('gzip')),
-    close: () => exclusive(() => pg.close()),
+    close: () =>
+      exclusive(() => {
+        closed = true;
+        return pg.close();
+      }),
   };
 }
 
@@ -144,37 +215,59 @@ export async function openPostgres(databaseUrl) {
   };
 }
 
-// A data folder is used by one process at a time: two writers silently lose rows.
+// A data folder is used by one process at a time: two writers silently lose rows. The lock names
+// the process and when it started, so a lock left by a process that is gone, or whose id now
+// belongs to another process (ids are reused, in containers at once), never blocks a start.
+const heldLocks = new Set();
+
 export function lockDataDir(dir) {
   fs.mkdirSync(dir, { recursive: true });
   const lockPath = path.join(dir, 'backend.lock');
-  for (let attempt = 0; attempt < 2; attempt += 1) {
+  for (let attempt = 0; attempt < 3; attempt += 1) {
     try {
       const fd = fs.openSync(lockPath, 'wx', 0o600);
-      fs.writeSync(fd, String(process.pid));
+      const mine = JSON.stringify({ pid: process.pid, started: processStart(process.pid) });
+      fs.writeSync(fd, mine);
       fs.closeSync(fd);
+      heldLocks.add(lockPath);
       return () => {
+        heldLocks.delete(lockPath);
         try {
-          if (fs.readFileSync(lockPath, 'utf8') === String(process.pid)) fs.unlinkSync(lockPath);
+          if (fs.readFileSync(lockPath, 'utf8') === mine) fs.unlinkSync(lockPath);
         } catch {
           // already gone
         }
       };
     } catch (error) {
       if (error.code !== 'EEXIST') throw error;
-      const pid = Number(fs.readFileSync(lockPath, 'utf8').trim());
-      if (pid && pid !== process.pid && processAlive(pid)) {
+      if (heldLocks.has(lockPath)) throw new Error(`The data folder ${dir} is already open in this process.`);
+      const holder = lockHolder(fs.readFileSync(lockPath, 'utf8'));
+      if (holder !== null) {
         throw new Error(
-          `The data folder ${dir} is in use by another backend (process ${pid}). Stop that one first or choose another folder with --data.`,
+          `The data folder ${dir} is in use by another backend (process ${holder}). Stop that one first or choose another folder with --data.`,
         );
       }
-      if (pid === process.pid) {
-        throw new Error(`The data folder ${dir} is already open in this process.`);
-      }
-      fs.unlinkSync(lockPath); // left behind by a process that ended without cleaning up
+      fs.rmSync(lockPath, { force: true }); // left behind by a process that ended without cleaning up
     }
   }
   throw new Error(`Could not lock the data folder ${dir}.`);
+}
+
+// The id of the live process a lock names, or null when the lock is stale.
+function lockHolder(text) {
+  let pid;
+  let started;
+  try {
+    ({ pid, started } = JSON.parse(text));
+  } catch {
+    pid = Number(text.trim()); // the plain form older versions wrote
+  }
+  if (!Number.isSafeInteger(pid) || pid <= 0 || pid === process.pid || !processAlive(pid)) return null;
+  const now = processStart(pid);
+  if (now !== null && started !== undefined) return now === started ? pid : null;
+  // An older lock, or no way to tell when a process started: a live node process still counts.
+  const command = processCommand(pid);
+  return command === null || /node/i.test(command) ? pid : null;
 }
 
 function processAlive(pid) {
@@ -183,6 +276,24 @@ function processAlive(pid) {
     return true;
   } catch (error) {
     return error.code === 'EPERM';
+  }
+}
+
+// When a process started (clock ticks since boot, Linux), or null where that cannot be read.
+function processStart(pid) {
+  try {
+    const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19] ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function processCommand(pid) {
+  try {
+    return fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8').replace(/\0/g, ' ');
+  } catch {
+    return null;
   }
 }
 

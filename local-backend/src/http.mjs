@@ -22,9 +22,28 @@ export const CORS_HEADERS = {
   'access-control-max-age': '86400',
 };
 
+const LINGER_MS = 2000;
+const REFUSED = Symbol('refused body');
+
+/** Marks the request's body as not to be read: the reply, whatever it is, leaves the rest unread. */
+export function refuseBody(req, on = true) {
+  req[REFUSED] = on;
+}
+
 export function send(res, status, body, headers = {}, { cors = true } = {}) {
   if (res.headersSent) return;
   const allHeaders = { ...(cors ? CORS_HEADERS : {}), ...headers };
+  // A body refused for its size or right (see refuseBody) is not read further. Closing at once,
+  // with bytes unread, would reset the connection and could take the reply with it; so nothing more
+  // is read, the client reads the reply and gives up the connection, and a client that does not is
+  // cut off after a moment. Any other body left unread is read and dropped by Node as usual, which
+  // keeps the connection usable.
+  const req = res.req;
+  if (req?.[REFUSED] && !req.complete) {
+    req.pause();
+    const socket = req.socket;
+    res.once('finish', () => setTimeout(() => socket.destroy(), LINGER_MS).unref());
+  }
   if (body === undefined || body === null) {
     res.writeHead(status, allHeaders);
     res.end();
@@ -41,33 +60,32 @@ export function sendJsonText(res, status, text, headers = {}) {
   send(res, status, text, { 'content-type': 'application/json; charset=utf-8', ...headers });
 }
 
-// Reads the whole body; past `limit` the rest is drained (up to a bound) and `tooLarge` is thrown,
-// so the client still gets a readable reply instead of a reset connection.
+// Reads the whole body, and stops reading the moment it passes `limit` (`tooLarge` is thrown). The
+// reply then closes the connection (see send), so the rest is never read, and clients that read
+// while they send (fetch does) still get it.
 export function readBody(req, limit, tooLarge) {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length']);
-    const drainBound = limit * 2 + 8 * 1024 * 1024;
-    if (Number.isFinite(declared) && declared > drainBound) {
-      req.resume();
+    if (Number.isFinite(declared) && declared > limit) {
+      refuseBody(req);
       reject(tooLarge());
       return;
     }
     const chunks = [];
     let size = 0;
-    let over = false;
-    req.on('data', (chunk) => {
+    const onData = (chunk) => {
       size += chunk.length;
       if (size > limit) {
-        over = true;
-        if (size > drainBound) {
-          req.destroy();
-          reject(tooLarge());
-        }
+        req.off('data', onData);
+        req.pause();
+        refuseBody(req);
+        reject(tooLarge());
         return;
       }
       chunks.push(chunk);
-    });
-    req.on('end', () => (over ? reject(tooLarge()) : resolve(Buffer.concat(chunks))));
+    };
+    req.on('data', onData);
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import crypto from 'node:crypto';
-import { openPglite, openPostgres, lockDataDir, sqlLiteral } from './db.mjs';
+import { openPglite, openPostgres, lockDataDir, sqlLiteral, asRequest } from './db.mjs';
 import { applyMigrations } from './migrate.mjs';
 import { migratedSnapshot, openMigratedMemoryDb } from './snapshot.mjs';
 import { resolveSecrets, resolveSettings } from './settings.mjs';
@@ -13,13 +13,18 @@ import { handleRest, createSchemaCache } from './rest.mjs';
 import { createAuth } from './auth.mjs';
 import { createBlobStore, createStorage, storageError } from './storage.mjs';
 import { createDev } from './dev.mjs';
+import { createHasher } from './hashing.mjs';
 
 export { applyMigrations } from './migrate.mjs';
 export { resolveSettings } from './settings.mjs';
 
+const STOP_GRACE_MS = 10000;
 const ANON = Object.freeze({ role: 'anon', claims: Object.freeze({ role: 'anon' }) });
 
 async function openDatabase(settings) {
+  const onFault = (error) => {
+    if (!settings.quiet) console.error(`local backend: the embedded database faulted (${error?.message ?? error}) and was reopened from its files.`);
+  };
   if (settings.databaseUrl) {
     const release = settings.memory ? () => {} : lockDataDir(settings.dataDir);
     try {
@@ -31,13 +36,13 @@ async function openDatabase(settings) {
       throw error;
     }
   }
-  if (settings.memory) return { db: await openMigratedMemoryDb(), release: () => {} };
+  if (settings.memory) return { db: await openMigratedMemoryDb({ onFault }), release: () => {} };
   const release = lockDataDir(settings.dataDir);
   try {
     const pgdata = path.join(settings.dataDir, 'pgdata');
     // A new data folder starts from the migrated snapshot rather than paying for initdb.
     const snapshot = fs.existsSync(path.join(pgdata, 'PG_VERSION')) ? undefined : await migratedSnapshot();
-    return { db: await openPglite({ dataDir: pgdata, snapshot }), release };
+    return { db: await openPglite({ dataDir: pgdata, snapshot, onFault }), release };
   } catch (error) {
     release();
     throw error;
@@ -48,6 +53,7 @@ export async function startBackend(options = {}) {
   const settings = resolveSettings(options);
   const { db, release } = await openDatabase(settings);
   let server;
+  let hasher;
   try {
     await applyMigrations(db);
     const secrets = resolveSecrets(settings, { persist: !settings.memory });
@@ -74,8 +80,18 @@ export async function startBackend(options = {}) {
     // The common case, one statement as the caller, in a single round trip where the database allows.
     ctx.queryAs = (caller, sql, params) => db.queryWith(preludeFor(caller), sql, params);
 
+    // Requests being served, so a stop can let them finish.
+    const inFlight = new Set();
+    let stopping = false;
+    let drained = null;
     server = http.createServer((req, res) => {
-      handle(ctx, req, res).catch((error) => {
+      inFlight.add(res);
+      res.once('close', () => {
+        inFlight.delete(res);
+        if (stopping && inFlight.size === 0) drained?.();
+      });
+      if (stopping) res.setHeader('connection', 'close');
+      asRequest(() => handle(ctx, req, res)).catch((error) => {
         if (error instanceof HttpError) return send(res, error.status, error.body, error.headers);
         if (!settings.quiet) console.error(`local backend: ${req.method} ${req.url?.split('?')[0]} failed: ${error?.stack ?? error}`);
         return send(res, 500, { message: 'The local backend failed on this request.' });
@@ -83,7 +99,15 @@ export async function startBackend(options = {}) {
     });
     server.keepAliveTimeout = 5000;
     await new Promise((resolve, reject) => {
-      server.once('error', reject);
+      server.once('error', (error) => {
+        if (error.code === 'EADDRINUSE') {
+          reject(
+            new Error(
+              `Port ${settings.port} on ${settings.host} is already in use. Stop what uses it, or choose another port with --port N (or KELO_BACKEND_PORT); --port 0 picks a free one.`,
+            ),
+          );
+        } else reject(error);
+      });
       server.listen(settings.port, settings.host, resolve);
     });
     const { port } = server.address();
@@ -97,6 +121,8 @@ export async function startBackend(options = {}) {
     ctx.url = url;
     ctx.publicUrl = options.publicUrl ?? process.env.KELO_BACKEND_PUBLIC_URL ?? url;
     ctx.tokens = createTokens(secrets.jwtSecret, `${ctx.publicUrl}/auth/v1`);
+    hasher = await createHasher();
+    ctx.hasher = hasher;
     ctx.auth = createAuth(ctx);
     ctx.storage = createStorage(ctx);
     ctx.dev = createDev(ctx, ctx.auth);
@@ -109,11 +135,21 @@ export async function startBackend(options = {}) {
       mailbox: () => ctx.mails.map((mail) => ({ ...mail, links: [...mail.links] })),
       stop() {
         if (!stopped) {
+          // No new connections; idle ones close; requests in flight get their replies (for a
+          // while at most), then the database closes.
           stopped = (async () => {
-            await new Promise((resolve) => {
-              server.close(() => resolve());
-              server.closeAllConnections();
-            });
+            stopping = true;
+            const closed = new Promise((resolve) => server.close(() => resolve()));
+            server.closeIdleConnections();
+            if (inFlight.size > 0) {
+              await new Promise((resolve) => {
+                drained = resolve;
+                setTimeout(resolve, STOP_GRACE_MS).unref();
+              });
+            }
+            server.closeAllConnections();
+            await closed;
+            await hasher.close();
             await db.close();
             release();
           })();
@@ -123,6 +159,7 @@ export async function startBackend(options = {}) {
     };
   } catch (error) {
     server?.close();
+    await hasher?.close();
     await db.close().catch(() => {});
     release();
     throw error;

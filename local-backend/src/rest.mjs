@@ -8,6 +8,10 @@ const IDENT = /^[A-Za-z_][A-Za-z0-9_]*$/;
 const CAST_TYPE =
   /^(?:[a-z_][a-z0-9_]*|double precision|character varying|bit varying|(?:timestamp|time) with(?:out)? time zone)(?:\[\])?$/;
 
+// Pseudo-types name no type a value can have; the database fails on a cast to one instead of refusing it.
+const PSEUDO_TYPE =
+  /^(?:unknown|any[a-z]*|record|void|trigger|event_trigger|internal|cstring|opaque|pg_ddl_command|[a-z_]+_handler)(?:\[\])?$/;
+
 export function quoteIdent(name) {
   return `"${String(name).replace(/"/g, '""')}"`;
 }
@@ -104,7 +108,63 @@ export function parseCondition(column, expression) {
   if (!(op in OPERATORS)) throw parseError(`unknown operator "${op}"`);
   let operand = unquote(value);
   if (op === 'like' || op === 'ilike') operand = operand.replace(/\*/g, '%');
+  if (op === 'match' || op === 'imatch') checkPattern(operand);
   return { type: 'op', column, op: OPERATORS[op], value: operand, negate };
+}
+
+// Regular expressions are compiled by the database, whose compiler recurses over the pattern: a
+// pattern with deep groups or nested counted repeats overflows the embedded database's stack. No app
+// sends such patterns, so their size, nesting and expanded size are bounded before they get there.
+const PATTERN_LIMITS = { length: 1000, depth: 32, expanded: 2000 };
+export function checkPattern(pattern) {
+  const refuse = (why) => restError(400, 'PGRST100', `Failed to parse the request: the pattern is ${why}.`);
+  if (pattern.length > PATTERN_LIMITS.length) throw refuse(`longer than ${PATTERN_LIMITS.length} characters`);
+  // Each open group sums the expanded sizes of its items; a counted repeat multiplies the last item.
+  const stack = [{ total: 0, last: 0 }];
+  for (let i = 0; i < pattern.length; i += 1) {
+    const ch = pattern[i];
+    const top = stack[stack.length - 1];
+    const item = (size) => {
+      top.total += size;
+      top.last = size;
+    };
+    if (ch === '\\') {
+      i += 1;
+      item(1);
+    } else if (ch === '[') {
+      let end = i + 1;
+      if (pattern[end] === '^') end += 1;
+      if (pattern[end] === ']') end += 1;
+      while (end < pattern.length && pattern[end] !== ']') end += pattern[end] === '[' && ':.='.includes(pattern[end + 1]) ? 2 : 1;
+      i = end;
+      item(1);
+    } else if (ch === '(') {
+      stack.push({ total: 0, last: 0 });
+      if (stack.length - 1 > PATTERN_LIMITS.depth) throw refuse(`nested more than ${PATTERN_LIMITS.depth} groups deep`);
+    } else if (ch === ')') {
+      if (stack.length === 1) continue; // unbalanced: the database refuses it
+      const group = stack.pop();
+      const parent = stack[stack.length - 1];
+      parent.total += group.total;
+      parent.last = group.total;
+    } else if (ch === '{') {
+      const bound = /^\{(\d*)(,?)(\d*)\}/.exec(pattern.slice(i));
+      if (!bound) {
+        item(1);
+        continue;
+      }
+      const low = Number(bound[1] || 0);
+      const high = bound[2] ? Number(bound[3] || low + 1) : low;
+      const times = Math.max(low, high, 1);
+      top.total += top.last * (times - 1);
+      top.last *= times;
+      i += bound[0].length - 1;
+    } else if (!'*+?|^$'.includes(ch)) {
+      item(1);
+    }
+    if (stack.some((level) => level.total > PATTERN_LIMITS.expanded)) throw refuse('too large once its repeats are counted');
+  }
+  if (stack[0].total > PATTERN_LIMITS.expanded) throw refuse('too large once its repeats are counted');
 }
 
 // `(a.eq.1,and(b.gt.2,c.is.null))` -> a logic node. Parsing recurses, so nesting is bounded.
@@ -135,7 +195,7 @@ export function parseSelect(text) {
     if (!match) throw parseError(`"${item}" is not a column`);
     const [, alias, column, cast] = match;
     // The cast is spliced into the statement, so it must be a type name and nothing more.
-    if (cast !== undefined && !CAST_TYPE.test(cast)) throw parseError(`"${cast}" is not a type to cast to`);
+    if (cast !== undefined && (!CAST_TYPE.test(cast) || PSEUDO_TYPE.test(cast))) throw parseError(`"${cast}" is not a type to cast to`);
     return { column, alias: alias ?? column, cast };
   });
 }

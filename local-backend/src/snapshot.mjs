@@ -53,9 +53,9 @@ export function migratedSnapshot() {
 }
 
 // A fresh in-memory database that already holds every migration.
-export async function openMigratedMemoryDb() {
+export async function openMigratedMemoryDb(options = {}) {
   const snapshot = await migratedSnapshot();
-  const db = await openPglite({ snapshot });
+  const db = await openPglite({ ...options, snapshot });
   await applyMigrations(db);
   return db;
 }

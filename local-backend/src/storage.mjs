@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import fsp from 'node:fs/promises';
 import path from 'node:path';
 import crypto from 'node:crypto';
-import { HttpError, readBody, readJson, send } from './http.mjs';
+import { HttpError, readBody, readJson, refuseBody, send } from './http.mjs';
 import { isDatabaseError } from './pgerror.mjs';
 import { parseMultipart } from './multipart.mjs';
 
@@ -43,8 +43,45 @@ export function mimeAllowed(mime, allowed) {
   });
 }
 
+function mimeRefused(mime) {
+  return storageError(415, 'InvalidMimeType', 'invalid_mime_type', `mime type ${mime} is not supported`);
+}
+
+// Served back as a header on every download: a value no header may carry would fail each one.
+function checkCacheControl(value) {
+  if (!/^[\x20-\x7e]*$/.test(String(value))) {
+    throw storageError(400, 'InvalidRequest', 'invalid_request', 'The cache control value must be plain text.');
+  }
+}
+
 function baseMime(value) {
   return String(value ?? '').split(';')[0].trim().toLowerCase();
+}
+
+// Reads a request body chunk by chunk into `sink` and stops reading the moment `limit` is passed.
+function receive(req, limit, tooLarge, sink) {
+  return new Promise((resolve, reject) => {
+    let size = 0;
+    const hash = crypto.createHash('md5');
+    const fail = (error) => {
+      req.off('data', onData);
+      req.pause();
+      refuseBody(req);
+      reject(error);
+    };
+    const onData = (chunk) => {
+      size += chunk.length;
+      if (size > limit) return fail(tooLarge());
+      hash.update(chunk);
+      if (sink(chunk) === false) {
+        req.pause();
+        sink.drained(() => req.resume());
+      }
+    };
+    req.on('data', onData);
+    req.on('end', () => resolve({ size, md5: hash.digest('hex') }));
+    req.on('error', fail);
+  });
 }
 
 export function createBlobStore(dir) {
@@ -53,6 +90,14 @@ export function createBlobStore(dir) {
     return {
       async stage(bytes) {
         return { bytes };
+      },
+      async stageStream(req, limit, tooLarge) {
+        const chunks = [];
+        const sink = (chunk) => {
+          chunks.push(chunk);
+        };
+        const { size, md5 } = await receive(req, limit, tooLarge, sink);
+        return { bytes: Buffer.concat(chunks), size, md5 };
       },
       async commit(staged, id) {
         blobs.set(id, staged.bytes);
@@ -67,12 +112,37 @@ export function createBlobStore(dir) {
     };
   }
   fs.mkdirSync(dir, { recursive: true });
+  // Uploads a stopped or killed backend was still receiving; the data folder is locked to this process.
+  for (const entry of fs.readdirSync(dir)) {
+    if (entry.startsWith('.upload-')) fs.rmSync(path.join(dir, entry), { force: true });
+  }
   const file = (id) => path.join(dir, id.replace(/[^0-9a-f-]/gi, ''));
+  const tempName = () => path.join(dir, `.upload-${crypto.randomUUID()}`);
   return {
     async stage(bytes) {
-      const temp = path.join(dir, `.upload-${crypto.randomUUID()}`);
+      const temp = tempName();
       await fsp.writeFile(temp, bytes);
       return { temp };
+    },
+    async stageStream(req, limit, tooLarge) {
+      const temp = tempName();
+      const out = fs.createWriteStream(temp, { mode: 0o600 });
+      const sink = (chunk) => out.write(chunk);
+      sink.drained = (resume) => out.once('drain', resume);
+      try {
+        const written = new Promise((resolve, reject) => {
+          out.once('error', reject);
+          out.once('finish', resolve);
+        });
+        const received = await receive(req, limit, tooLarge, sink);
+        out.end();
+        await written;
+        return { temp, ...received };
+      } catch (error) {
+        out.destroy();
+        await fsp.rm(temp, { force: true });
+        throw error;
+      }
     },
     async commit(staged, id) {
       await fsp.rename(staged.temp, file(id));
@@ -134,51 +204,82 @@ export function createStorage(ctx) {
     return value;
   }
 
+  const upsertClause =
+    'on conflict (bucket_id, name) do update set metadata = excluded.metadata, version = excluded.version, updated_at = now(), last_accessed_at = now()';
+  const PROBED = Symbol('probed');
+
+  // Whether the caller may write this object, asked before a byte of the body is read: the row is
+  // inserted as the caller (row rules, a taken name) and rolled back at once.
+  async function checkMayWrite(caller, bucketId, name, upsert) {
+    try {
+      await ctx.asCaller(caller, async (tx) => {
+        await tx.query(
+          `insert into storage.objects (bucket_id, name, owner, owner_id, metadata, version)
+             values ($1, $2, auth.uid(), auth.uid()::text, '{}'::jsonb, 'probe') ${upsert ? upsertClause : ''}`,
+          [bucketId, name],
+        );
+        throw PROBED;
+      });
+    } catch (error) {
+      if (error !== PROBED) throw objectError(error);
+    }
+  }
+
   async function upload(req, res, caller, bucketId, name) {
+    // Until the checks below pass, the body (up to the bucket's limit) is not worth reading.
+    refuseBody(req);
     const target = await bucket(bucketId);
     const limit = target.file_size_limit == null ? 50 * 1024 * 1024 : Number(target.file_size_limit);
     const tooLarge = () => storageError(413, 'EntityTooLarge', 'Payload too large', 'The object exceeded the maximum allowed size');
-    const raw = await readBody(req, limit + MULTIPART_SLACK, tooLarge);
-    let bytes = raw;
+    const declared = req.headers['content-length'] === undefined ? null : Number(req.headers['content-length']);
     let mime = baseMime(req.headers['content-type']);
+    const multipart = mime === 'multipart/form-data';
     let cacheControl = req.headers['cache-control'] ?? 'no-cache';
-    if (mime === 'multipart/form-data') {
+    const upsert = String(req.headers['x-upsert'] ?? 'false').toLowerCase() === 'true';
+    // Everything the headers tell is decided before the body is read.
+    if (declared !== null && declared > limit + (multipart ? MULTIPART_SLACK : 0)) throw tooLarge();
+    if (!mime) mime = 'application/octet-stream';
+    if (!multipart && !mimeAllowed(mime, target.allowed_mime_types)) throw mimeRefused(mime);
+    await checkMayWrite(caller, bucketId, name, upsert);
+    refuseBody(req, false);
+
+    let staged;
+    let size;
+    let md5;
+    if (multipart) {
+      const raw = await readBody(req, limit + MULTIPART_SLACK, tooLarge);
       const form = parseMultipart(raw, req.headers['content-type']);
       const file = form.find((part) => part.filename !== undefined) ?? form.find((part) => part.name === '');
       if (!file) throw storageError(400, 'InvalidRequest', 'invalid_request', 'The form holds no file.');
-      bytes = file.data;
       mime = baseMime(file.contentType) || 'application/octet-stream';
       const control = form.find((part) => part.name === 'cacheControl');
       if (control) cacheControl = `max-age=${control.data.toString('utf8')}`;
+      if (file.data.length > limit) throw tooLarge();
+      if (!mimeAllowed(mime, target.allowed_mime_types)) throw mimeRefused(mime);
+      checkCacheControl(cacheControl);
+      size = file.data.length;
+      md5 = crypto.createHash('md5').update(file.data).digest('hex');
+      staged = await blobs.stage(file.data);
+    } else {
+      checkCacheControl(cacheControl);
+      ({ size, md5, ...staged } = await blobs.stageStream(req, limit, tooLarge));
     }
-    // Served back as a header on every download: a value no header may carry would fail each one.
-    if (!/^[\x20-\x7e]*$/.test(String(cacheControl))) {
-      throw storageError(400, 'InvalidRequest', 'invalid_request', 'The cache control value must be plain text.');
-    }
-    if (bytes.length > limit) throw tooLarge();
-    if (!mime) mime = 'application/octet-stream';
-    if (!mimeAllowed(mime, target.allowed_mime_types)) {
-      throw storageError(415, 'InvalidMimeType', 'invalid_mime_type', `mime type ${mime} is not supported`);
-    }
-    const upsert = String(req.headers['x-upsert'] ?? 'false').toLowerCase() === 'true';
-    const etag = `"${crypto.createHash('md5').update(bytes).digest('hex')}"`;
     const metadata = {
-      eTag: etag,
-      size: bytes.length,
+      eTag: `"${md5}"`,
+      size,
       mimetype: mime,
       cacheControl: String(cacheControl).slice(0, 200),
       lastModified: new Date().toISOString(),
-      contentLength: bytes.length,
+      contentLength: size,
       httpStatusCode: 200,
     };
-    const staged = await blobs.stage(bytes);
     let id;
     try {
       const { rows } = await ctx.queryAs(
         caller,
         `insert into storage.objects (bucket_id, name, owner, owner_id, metadata, version)
            values ($1, $2, auth.uid(), auth.uid()::text, $3::jsonb, gen_random_uuid()::text)
-           ${upsert ? 'on conflict (bucket_id, name) do update set metadata = excluded.metadata, version = excluded.version, updated_at = now(), last_accessed_at = now()' : ''}
+           ${upsert ? upsertClause : ''}
            returning id`,
         [bucketId, name, JSON.stringify(metadata)],
       );

@@ -22,7 +22,8 @@ export function createTokens(secret, issuer) {
   // Gives { claims } or { error: 'expired' | 'invalid' }.
   async function verify(token) {
     try {
-      const { payload } = await jwtVerify(token, await keyPromise, { algorithms: ['HS256'] });
+      // A token without an expiry would be valid for ever.
+      const { payload } = await jwtVerify(token, await keyPromise, { algorithms: ['HS256'], requiredClaims: ['exp'] });
       return { claims: payload };
     } catch (error) {
       if (error instanceof errors.JWTExpired) return { error: 'expired' };

@@ -28,12 +28,24 @@ as $$
   select p_value ~ '[\s\u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]'
 $$;
 
+-- Characters that show nothing or change how the text around them shows (format and control
+-- characters, joiners, bidi marks and overrides, soft hyphens, fillers, variation selectors, tags):
+-- in a username they make look-alikes of another name.
+create or replace function private.has_invisible(p_value text)
+returns boolean
+language sql
+immutable
+set search_path = ''
+as $$
+  select p_value ~ '[\u0001-\u001f\u007f-\u009f\u00ad\u034f\u061c\u115f\u1160\u17b4\u17b5\u180b-\u180f\u200b-\u200f\u202a-\u202e\u2060-\u206f\u2800\u3164\ufe00-\ufe0f\ufeff\uffa0\ufff0-\ufffb\U0001d173-\U0001d17a\U000e0000-\U000e0fff]'
+$$;
+
 create table public.accounts (
   id uuid primary key default gen_random_uuid(),
   owner_user_id uuid not null references auth.users(id) on delete cascade,
   type text not null constraint accounts_type_check check (type in ('PERSON', 'COMPANY')),
   username text not null constraint accounts_username_check
-    check (char_length(username) between 1 and 64 and not private.has_white_space(username)),
+    check (char_length(username) between 1 and 64 and not private.has_white_space(username) and not private.has_invisible(username)),
   display_name text not null constraint accounts_display_name_check
     check (char_length(display_name) between 1 and 120),
   status text not null default 'ACTIVE' constraint accounts_status_check
@@ -93,6 +105,9 @@ begin
   if char_length(p_username) > 64 or private.has_white_space(p_username) then
     raise exception 'Use a username without spaces, up to 64 characters.';
   end if;
+  if private.has_invisible(p_username) then
+    raise exception 'Use a username without invisible characters.';
+  end if;
   if p_display_name = '' then
     raise exception 'Enter a display name.';
   end if;
@@ -102,9 +117,9 @@ begin
 end
 $$;
 
-revoke all on function private.trim_text(text), private.has_white_space(text),
+revoke all on function private.trim_text(text), private.has_white_space(text), private.has_invisible(text),
   private.check_account_names(text, text), private.owns_account(uuid), private.require_owned_account(uuid) from public;
-grant execute on function private.trim_text(text), private.has_white_space(text),
+grant execute on function private.trim_text(text), private.has_white_space(text), private.has_invisible(text),
   private.check_account_names(text, text), private.owns_account(uuid), private.require_owned_account(uuid) to authenticated;
 
 alter table public.accounts enable row level security;

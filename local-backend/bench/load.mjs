@@ -1,0 +1,233 @@
+// Many phones at once against a backend in its own process:
+//   npm run bench:load -- [--clients 200] [--seconds 30] [--database pglite|postgres] [--backend-bin PATH]
+// (--backend-bin runs another checkout's bin/backend.mjs, to compare before and after a change)
+// PostgreSQL needs KELO_TEST_DATABASE_URL or DATABASE_URL (a scratch database is created and
+// dropped). Each client signs in once, then loops over a realistic mix: sign-in, refresh, profile
+// and graph procedures, table reads, an 8 KB upload and a signed download. A quarter of the
+// requests open a fresh connection, as a phone does after being idle past the keep-alive; a probe
+// asks for the settings on a fresh connection five times a second. Prints throughput, errors and
+// latency percentiles per operation.
+import http from 'node:http';
+import path from 'node:path';
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+import { createScratchDatabase } from '../src/scratchDatabase.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const PASSWORD = 'correct horse battery staple';
+
+function option(name, fallback) {
+  const i = process.argv.indexOf(`--${name}`);
+  return i > 0 ? process.argv[i + 1] : fallback;
+}
+
+function startServer(databaseUrl) {
+  const bin = option('backend-bin', path.join(here, '..', 'bin', 'backend.mjs'));
+  const args = ['--experimental-websocket', bin, '--memory', '--port', '0'];
+  if (databaseUrl) args.push('--database-url', databaseUrl);
+  const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, KELO_BCRYPT_COST: '10' } });
+  let output = '';
+  return new Promise((resolve, reject) => {
+    child.stdout.on('data', (chunk) => {
+      output += chunk;
+      const url = /^KELO_BACKEND_URL=(.+)$/m.exec(output);
+      const key = /^KELO_PUBLISHABLE_KEY=(.+)$/m.exec(output);
+      if (url && key) resolve({ child, url: new URL(url[1]), key: key[1] });
+    });
+    child.on('exit', (code) => reject(new Error(`backend exited (${code})`)));
+  });
+}
+
+// One HTTP request; `agent: false` opens a fresh connection.
+function request(server, agent, method, target, { token, body, headers = {} } = {}) {
+  return new Promise((resolve, reject) => {
+    const payload = body === undefined ? undefined : Buffer.isBuffer(body) ? body : Buffer.from(JSON.stringify(body));
+    const req = http.request(
+      {
+        host: server.url.hostname,
+        port: server.url.port,
+        method,
+        path: target,
+        agent,
+        headers: {
+          apikey: server.key,
+          authorization: `Bearer ${token ?? server.key}`,
+          ...(payload ? { 'content-type': 'application/json', 'content-length': payload.length } : {}),
+          ...headers,
+        },
+      },
+      (res) => {
+        const chunks = [];
+        res.on('data', (c) => chunks.push(c));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          let json;
+          try {
+            json = JSON.parse(text);
+          } catch {
+            json = undefined;
+          }
+          resolve({ status: res.statusCode, json });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+async function signUp(server, agent, email) {
+  const created = await request(server, agent, 'POST', '/auth/v1/signup?redirect_to=kelo%3A%2F%2Fsign-in', { body: { email, password: PASSWORD } });
+  if (created.status !== 200) throw new Error(`sign-up: ${created.status}`);
+  const mails = (await request(server, agent, 'GET', '/__dev/mailbox')).json;
+  const link = new URL(mails.filter((m) => m.to === email).at(-1).links[0]);
+  await request(server, agent, 'GET', `${link.pathname}${link.search}`);
+  const session = await request(server, agent, 'POST', '/auth/v1/token?grant_type=password', { body: { email, password: PASSWORD } });
+  if (session.status !== 200) throw new Error(`sign-in: ${session.status}`);
+  const account = await request(server, agent, 'POST', '/rest/v1/rpc/create_personal_account', {
+    token: session.json.access_token,
+    body: { p_username: email.split('@')[0].replace(/\W/g, ''), p_display_name: 'Load Person' },
+  });
+  return { email, session: session.json, accountId: account.json[0].id };
+}
+
+function percentiles(times) {
+  const sorted = [...times].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
+  return { n: sorted.length, p50: at(0.5), p95: at(0.95), p99: at(0.99), max: sorted.at(-1) ?? NaN };
+}
+
+export async function runLoad({ clients = 200, seconds = 30, databaseUrl = null, log = console.log } = {}) {
+  const scratch = databaseUrl ? await createScratchDatabase(databaseUrl, 'kelo_load_bench') : null;
+  const server = await startServer(scratch?.url);
+  try {
+    const setupAgent = new http.Agent({ keepAlive: true, maxSockets: 20 });
+    const stamp = Date.now().toString(36);
+    const logins = [];
+    for (let i = 0; i < clients; i += 20) {
+      const batch = Array.from({ length: Math.min(20, clients - i) }, (_, j) => signUp(server, setupAgent, `load${stamp}x${i + j}@example.test`));
+      logins.push(...(await Promise.all(batch)));
+    }
+    const uploaded = [];
+    const times = {};
+    const errors = {};
+    const record = (op, ms, ok) => {
+      (times[op] ??= []).push(ms);
+      if (!ok) errors[op] = (errors[op] ?? 0) + 1;
+    };
+    const deadline = performance.now() + seconds * 1000;
+    const body8k = Buffer.alloc(8 * 1024, 7);
+
+    async function client(login, index) {
+      const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+      let session = login.session;
+      let n = 0;
+      const pick = (i) => logins[(index * 7 + i * 13) % logins.length];
+      while (performance.now() < deadline) {
+        n += 1;
+        const use = Math.random() < 0.25 ? false : agent;
+        const roll = Math.random();
+        const start = performance.now();
+        let op;
+        let reply;
+        try {
+          if (roll < 0.05) {
+            op = 'sign-in';
+            reply = await request(server, use, 'POST', '/auth/v1/token?grant_type=password', { body: { email: login.email, password: PASSWORD } });
+            if (reply.status === 200) session = reply.json;
+          } else if (roll < 0.15) {
+            op = 'refresh';
+            reply = await request(server, use, 'POST', '/auth/v1/token?grant_type=refresh_token', { body: { refresh_token: session.refresh_token } });
+            if (reply.status === 200) session = reply.json;
+          } else if (roll < 0.35) {
+            op = 'profile';
+            reply = await request(server, use, 'POST', '/rest/v1/rpc/get_profile', {
+              token: session.access_token,
+              body: { p_viewer: login.accountId, p_target: pick(n).accountId },
+            });
+          } else if (roll < 0.5) {
+            op = 'graph';
+            reply = await request(server, use, 'POST', '/rest/v1/rpc/kelos_map_v2', {
+              token: session.access_token,
+              body: { p_actor: login.accountId, p_lens: 'RELEVANT', p_filter: 'ALL', p_distance: 1 + (n % 4) },
+            });
+          } else if (roll < 0.75) {
+            op = 'table read';
+            reply = await request(server, use, 'GET', '/rest/v1/accounts?select=id,username,display_name', { token: session.access_token });
+          } else if (roll < 0.85) {
+            op = 'upload 8 KB';
+            const name = `${session.user.id}/load/${n}.jpg`;
+            reply = await request(server, use, 'POST', `/storage/v1/object/post-media/${name}`, {
+              token: session.access_token,
+              body: body8k,
+              headers: { 'content-type': 'image/jpeg', 'content-length': body8k.length },
+            });
+            if (reply.status === 200) uploaded.push({ name, login });
+          } else {
+            op = 'signed download';
+            const own = uploaded.find((u) => u.login === login);
+            if (!own) continue;
+            const signed = await request(server, use, 'POST', `/storage/v1/object/sign/post-media/${own.name}`, {
+              token: session.access_token,
+              body: { expiresIn: 60 },
+            });
+            reply = signed.status === 200 ? await request(server, use, 'GET', `/storage/v1${signed.json.signedURL}`) : signed;
+          }
+          record(op, performance.now() - start, reply.status < 400);
+        } catch {
+          record(op ?? 'unknown', performance.now() - start, false);
+        }
+      }
+      agent.destroy();
+    }
+
+    // A request that needs no database, on a fresh connection: how long a phone waits to be let in.
+    async function probe() {
+      while (performance.now() < deadline) {
+        const start = performance.now();
+        try {
+          const reply = await request(server, false, 'GET', '/auth/v1/settings');
+          record('settings, fresh connection', performance.now() - start, reply.status === 200);
+        } catch {
+          record('settings, fresh connection', performance.now() - start, false);
+        }
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      }
+    }
+
+    const began = performance.now();
+    await Promise.all([...logins.map((login, i) => client(login, i)), probe()]);
+    const elapsed = (performance.now() - began) / 1000;
+    const all = Object.entries(times).filter(([op]) => op !== 'settings, fresh connection').flatMap(([, t]) => t);
+    const totalErrors = Object.values(errors).reduce((a, b) => a + b, 0);
+    log(`${clients} clients, ${elapsed.toFixed(0)} s: ${(all.length / elapsed).toFixed(0)} requests/s, ${totalErrors} errors`);
+    const line = (label, s) =>
+      `  ${label.padEnd(28)} n=${String(s.n).padStart(6)}  p50 ${s.p50.toFixed(0).padStart(6)} ms  p95 ${s.p95.toFixed(0).padStart(6)} ms  p99 ${s.p99.toFixed(0).padStart(6)} ms  max ${s.max.toFixed(0).padStart(6)} ms${errors[label] ? `  errors ${errors[label]}` : ''}`;
+    log(line('all', percentiles(all)));
+    for (const [op, t] of Object.entries(times).sort()) log(line(op, percentiles(t)));
+    setupAgent.destroy();
+  } finally {
+    server.child.kill('SIGTERM');
+    await new Promise((resolve) => server.child.once('exit', resolve));
+    await scratch?.drop();
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const database = option('database', 'pglite');
+  const url = process.env.KELO_TEST_DATABASE_URL || process.env.DATABASE_URL;
+  if (database === 'postgres' && !url) {
+    console.error('--database postgres needs KELO_TEST_DATABASE_URL or DATABASE_URL.');
+    process.exit(1);
+  }
+  console.log(database === 'postgres' ? 'PostgreSQL' : 'PGlite');
+  runLoad({
+    clients: Number(option('clients', 200)),
+    seconds: Number(option('seconds', 30)),
+    databaseUrl: database === 'postgres' ? url : null,
+  }).catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}
