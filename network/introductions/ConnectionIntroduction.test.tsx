@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { colors } from '../../core/config';
 import { graphActions, loadConnectionIntroductionOptions, loadIntroductionInbox } from '../../core/services/graph';
 import { fakeDevice, renderKit, testQueryClient } from '../../kit/testing/renderKit';
 import { deferred, introduction } from '../connections/testing/fixtures';
@@ -102,6 +103,9 @@ describe('the introduction request panel', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Request introduction via Bob Jansen' }));
     expect(noteField().props.value).toBe('I would like an introduction to Cas de Vries.');
     expect(screen.getByRole('radio', { name: 'Not known yet' })).toBeChecked();
+    for (const line of ['Connection description', 'The recipient must accept this description before the connection is confirmed.']) {
+      expect(screen.getByText(line)).toHaveStyle({ color: colors.muted });
+    }
     await fireEvent.changeText(noteField(), 'Edited');
     await fireEvent.press(screen.getByRole('radio', { name: 'Known' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));

@@ -139,7 +139,8 @@ const styles = StyleSheet.create({
   panel: { gap: spacing.md },
   sheet: { gap: spacing.lg, paddingBottom: spacing.xl },
   muted: { ...typography.bodySmall, color: colors.muted },
-  label: { ...typography.bodySmall, color: colors.text, fontWeight: fontWeights.semibold },
+  // Both description lines are muted; the first reads as their title by weight alone.
+  label: { ...typography.bodySmall, color: colors.muted, fontWeight: fontWeights.semibold },
   description: { gap: spacing.xs },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });
