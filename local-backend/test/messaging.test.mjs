@@ -100,6 +100,15 @@ for (const target of targets()) {
         assert.notEqual((await person.supabase.storage.from('message-attachments').createSignedUrl(path, 60)).error, null);
       }
       assert.deepEqual(await rpc(ben, 'read_message_attachments', { p_actor: ben.account.id, p_conversation: conversation }), []);
+
+      // Removing the stored bytes is the sender's alone, and it succeeds although nobody may sign them.
+      assert.deepEqual((await ben.supabase.storage.from('message-attachments').remove([path])).data, []);
+      assert.deepEqual((await cor.supabase.storage.from('message-attachments').remove([path])).data, []);
+      const removed = await ana.supabase.storage.from('message-attachments').remove([path]);
+      assert.equal(removed.error, null);
+      assert.deepEqual(removed.data.map((object) => object.name), [path]);
+      assert.deepEqual(await rpc(ana, 'delete_message_for_everyone', { p_actor: ana.account.id, p_message: draft }), [path]);
+      assert.notEqual((await ana.supabase.storage.from('message-attachments').createSignedUrl(path, 60)).error, null);
     });
 
     test('a file is attached only from the sender\'s own upload for that conversation and message', async () => {
