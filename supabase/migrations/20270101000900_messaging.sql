@@ -369,10 +369,11 @@ begin
 end;
 $$;
 
--- The uploader's own removal of a message file, whatever became of its message: storage runs a
--- removal with the setting `storage.operation` at 'storage.object.delete' or '…delete_many' (the
--- hosted storage service does the same), and a removal needs the row to be readable. Signing and
--- downloading run under other operations, so a deleted message's files stay unsignable.
+-- The sender's removal of a deleted message's files. A removal needs the row to be readable;
+-- storage runs it with the setting `storage.operation` at 'storage.object.delete' or '…delete_many'
+-- (as the hosted storage service does), while signing and downloads run under other operations,
+-- so a deleted message's files stay unsignable. A login that no longer owns the sending account
+-- (a transferred company) removes nothing.
 create or replace function private.message_file_removable(p_name text)
 returns boolean
 language sql
@@ -382,6 +383,11 @@ set search_path = ''
 as $$
   select coalesce(pg_catalog.current_setting('storage.operation', true), '') in ('storage.object.delete', 'storage.object.delete_many')
     and (pg_catalog.string_to_array(p_name, '/'))[1] = (select auth.uid())::text
+    and exists (
+      select 1 from public.message_attachments f
+      join public.messages m on m.id = f.message_id
+      where f.storage_path = p_name and m.deleted_at is not null and private.owns_account(m.sender_account_id)
+    )
 $$;
 
 revoke all on function
