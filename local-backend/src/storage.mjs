@@ -302,15 +302,18 @@ export function createStorage(ctx) {
     await bucket(bucketId);
     let rows;
     try {
-      ({ rows } = await ctx.queryAs(
-        caller,
-        `with d as (
-             delete from storage.objects
-              where bucket_id = $1 and name in (select jsonb_array_elements_text($2::jsonb))
-             returning id, bucket_id, name, owner, owner_id, version, created_at, updated_at, last_accessed_at, metadata, user_metadata)
-           select coalesce(json_agg(d), '[]')::text as body, coalesce(json_agg(d.id), '[]')::text as ids from d`,
-        [bucketId, JSON.stringify(prefixes)],
-      ));
+      // Row rules may tell a removal from a read by this setting, as under the hosted storage service.
+      ({ rows } = await ctx.asCaller(caller, async (tx) => {
+        await tx.query("select set_config('storage.operation', 'storage.object.delete_many', true)");
+        return tx.query(
+          `with d as (
+               delete from storage.objects
+                where bucket_id = $1 and name in (select jsonb_array_elements_text($2::jsonb))
+               returning id, bucket_id, name, owner, owner_id, version, created_at, updated_at, last_accessed_at, metadata, user_metadata)
+             select coalesce(json_agg(d), '[]')::text as body, coalesce(json_agg(d.id), '[]')::text as ids from d`,
+          [bucketId, JSON.stringify(prefixes)],
+        );
+      }));
     } catch (error) {
       throw objectError(error);
     }

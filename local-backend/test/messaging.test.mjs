@@ -100,6 +100,15 @@ for (const target of targets()) {
         assert.notEqual((await person.supabase.storage.from('message-attachments').createSignedUrl(path, 60)).error, null);
       }
       assert.deepEqual(await rpc(ben, 'read_message_attachments', { p_actor: ben.account.id, p_conversation: conversation }), []);
+
+      // Removing the stored bytes is the sender's alone, and it succeeds although nobody may sign them.
+      assert.deepEqual((await ben.supabase.storage.from('message-attachments').remove([path])).data, []);
+      assert.deepEqual((await cor.supabase.storage.from('message-attachments').remove([path])).data, []);
+      const removed = await ana.supabase.storage.from('message-attachments').remove([path]);
+      assert.equal(removed.error, null);
+      assert.deepEqual(removed.data.map((object) => object.name), [path]);
+      assert.deepEqual(await rpc(ana, 'delete_message_for_everyone', { p_actor: ana.account.id, p_message: draft }), [path]);
+      assert.notEqual((await ana.supabase.storage.from('message-attachments').createSignedUrl(path, 60)).error, null);
     });
 
     test('a file is attached only from the sender\'s own upload for that conversation and message', async () => {
@@ -196,6 +205,15 @@ for (const target of targets()) {
       const avatar = `${ana.user.id}/${companyId}/avatar/logo.png`;
       await ana.supabase.storage.from('profile-media').upload(avatar, Buffer.alloc(64, 7), { contentType: 'image/png' });
       await rpc(ana, 'set_profile_media', { p_actor: companyId, p_kind: 'avatar', p_path: avatar });
+      // A file the company sent and then deleted for everyone, whose bytes the app failed to remove.
+      const [request] = await rpc(ana, 'contact_account', { p_actor: companyId, p_target: ben.account.id, p_body: 'Hello from Ana BV', p_intro: null });
+      const companyChat = await rpc(ben, 'decide_message_request', { p_actor: ben.account.id, p_request: request.id, p_accept: true, p_block_future: false });
+      const sent = await rpc(ana, 'create_message_draft', { p_actor: companyId, p_conversation: companyChat, p_body: 'Offer', p_reply: null });
+      const offer = `${ana.user.id}/${companyChat}/${sent}/0.pdf`;
+      await ana.supabase.storage.from('message-attachments').upload(offer, pdf, { contentType: 'application/pdf' });
+      await rpc(ana, 'attach_message_file', { p_actor: companyId, p_message: sent, p_position: 0, p_path: offer, p_file_name: 'offer.pdf' });
+      await rpc(ana, 'publish_message', { p_actor: companyId, p_message: sent });
+      assert.deepEqual(await rpc(ana, 'delete_message_for_everyone', { p_actor: companyId, p_message: sent }), [offer]);
       const transfer = await rpc(ana, 'request_company_transfer', { p_company: companyId, p_target_person: ben.account.id });
       const byStranger = await cor.supabase.rpc('decide_company_transfer', { p_person: cor.account.id, p_transfer: transfer, p_accept: true });
       assert.equal(byStranger.error?.message, 'This transfer is not available.');
@@ -215,6 +233,8 @@ for (const target of targets()) {
       const removed = await ana.supabase.storage.from('profile-media').remove([avatar]);
       assert.deepEqual(removed.data, []);
       assert.equal((await ben.supabase.storage.from('profile-media').createSignedUrl(avatar, 60)).error, null);
+      // Nor the company's deleted file: it is no longer that login's message.
+      assert.deepEqual((await ana.supabase.storage.from('message-attachments').remove([offer])).data, []);
     });
 
     test('a deactivated account is hidden, recoverable inside its window and shows its recovery date', async () => {

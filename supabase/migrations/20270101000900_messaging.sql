@@ -369,6 +369,27 @@ begin
 end;
 $$;
 
+-- The sender's removal of a deleted message's files. A removal needs the row to be readable;
+-- storage runs it with the setting `storage.operation` at 'storage.object.delete' or '…delete_many'
+-- (as the hosted storage service does), while signing and downloads run under other operations,
+-- so a deleted message's files stay unsignable. A login that no longer owns the sending account
+-- (a transferred company) removes nothing.
+create or replace function private.message_file_removable(p_name text)
+returns boolean
+language sql
+stable
+security definer
+set search_path = ''
+as $$
+  select coalesce(pg_catalog.current_setting('storage.operation', true), '') in ('storage.object.delete', 'storage.object.delete_many')
+    and (pg_catalog.string_to_array(p_name, '/'))[1] = (select auth.uid())::text
+    and exists (
+      select 1 from public.message_attachments f
+      join public.messages m on m.id = f.message_id
+      where f.storage_path = p_name and m.deleted_at is not null and private.owns_account(m.sender_account_id)
+    )
+$$;
+
 revoke all on function
   private.require_active_account(uuid),
   private.pair_conversation(uuid, uuid),
@@ -378,19 +399,22 @@ revoke all on function
   private.checked_reply(uuid, uuid),
   private.publish(uuid),
   private.post_message(uuid, uuid, text, uuid),
-  private.message_file_visible(text)
+  private.message_file_visible(text),
+  private.message_file_removable(text)
 from public, anon, authenticated;
 grant execute on function private.search_fold(text) to authenticated;
 grant execute on function private.message_file_visible(text) to authenticated;
+grant execute on function private.message_file_removable(text) to authenticated;
 
 create policy message_attachments_select_participants on storage.objects
   for select to authenticated
   using (bucket_id = 'message-attachments' and private.message_file_visible(name));
 
--- Holds on top of the own-folder rule, so even the uploader cannot sign a deleted message's files.
+-- Holds on top of the own-folder rule, so even the uploader cannot sign a deleted message's files;
+-- the uploader may still remove them (the own-folder removal rule decides who removes).
 create policy message_attachments_select_restrict on storage.objects
   as restrictive for select to authenticated
-  using (bucket_id <> 'message-attachments' or private.message_file_visible(name));
+  using (bucket_id <> 'message-attachments' or private.message_file_visible(name) or private.message_file_removable(name));
 
 -- ---------------------------------------------------------------------------------------------
 -- Reads
@@ -793,7 +817,8 @@ begin
   if v_message.published_at is null then
     raise exception 'This message has not been sent.';
   end if;
-  -- The attachment rows stay, so the storage rule keeps refusing their files to everyone.
+  -- The attachment rows stay, so the storage rule keeps refusing their files to everyone, even when
+  -- the sender's removal of the objects fails.
   select coalesce(array_agg(f.storage_path order by f.position), '{}') into v_paths
   from public.message_attachments f where f.message_id = p_message;
   if v_message.deleted_at is not null then

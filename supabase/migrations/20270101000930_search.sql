@@ -100,7 +100,8 @@ begin
     v_query := pg_catalog.substr(v_query, 2);
     v_raw := pg_catalog.substr(v_raw, 2);
   end if;
-  if v_query = '' or (p_type is not null and p_type not in ('PERSON', 'COMPANY')) then
+  -- A page past the cap is empty rather than a repeat of the last one allowed.
+  if v_query = '' or (p_type is not null and p_type not in ('PERSON', 'COMPANY')) or coalesce(p_offset, 0) > 10000 then
     return;
   end if;
 

@@ -234,4 +234,18 @@ describe('messages with files', () => {
     }
     await actAs(ana);
   });
+
+  it('removes the stored files of a deleted message for good', async () => {
+    await sendMessageWithFiles(ana.accountId, ana.userId, conversation, 'Two files', null, [pdf('a.pdf'), png]);
+    const all = await loadMessageAttachments(ana.accountId, conversation);
+    const message = all.find((row) => row.file_name === 'a.pdf')!.message_id;
+    const files = all.filter((row) => row.message_id === message);
+    expect(files).toHaveLength(2);
+    await deleteMessageAndFiles(ana.accountId, message);
+    // A second removal finds nothing left to remove.
+    const again = await getSupabaseClient().storage.from('message-attachments').remove(files.map((file) => file.storage_path));
+    expect(again).toMatchObject({ error: null, data: [] });
+    const signed = await getSupabaseClient().storage.from('message-attachments').createSignedUrl(files[0].storage_path, 60);
+    expect(signed.error).not.toBeNull();
+  });
 });

@@ -19,13 +19,15 @@ describe('a search page', () => {
 });
 
 describe('recent searches', () => {
-  it.each(['#a', '@b', '@', ' x '])('ignore %p, which is shorter than 2 characters after its @ or #', (query) => {
+  it.each(['#a', '@b', '@', ' x ', '#😀'])('ignore %p, which is shorter than 2 characters after its @ or #', (query) => {
     expect(rememberSearch(['kelo'], query)).toEqual(['kelo']);
   });
 
   it('store a query with single blanks and no surrounding ones, replacing an entry that differs only in case', () => {
     expect(rememberSearch(['older', 'lisa BAKKER'], '  Lisa \t bakker ')).toEqual(['Lisa bakker', 'older']);
     expect(normalizeSearch(`  ${'a'.repeat(120)}`)).toHaveLength(100);
+    // 99 letters and then whole emoji: the hundredth character is kept whole, not half of it.
+    expect(normalizeSearch(`${'a'.repeat(99)}😀😀`)).toBe(`${'a'.repeat(99)}😀`);
   });
 
   it('keep six entries: a seventh distinct search pushes out the oldest', () => {

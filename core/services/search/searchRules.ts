@@ -8,8 +8,11 @@ export const SEARCH_QUERY_LIMIT = 100;
 /** No page starts beyond this offset. */
 export const SEARCH_OFFSET_CAP = 10000;
 
+// Counted by code point, so an emoji or another character beyond the basic plane is never cut in half.
+const characters = (text: string) => Array.from(text);
+
 export function normalizeSearch(text: string): string {
-  return text.trim().replace(/\s+/g, ' ').slice(0, SEARCH_QUERY_LIMIT);
+  return characters(text.trim().replace(/\s+/g, ' ')).slice(0, SEARCH_QUERY_LIMIT).join('');
 }
 
 /** The rows of one page asked with one row more than the page: that extra row only says a next page exists. */
@@ -22,7 +25,7 @@ export function searchPage<T>(rows: readonly T[], offset: number, limit: number)
 
 export function rememberSearch(history: readonly string[], query: string): string[] {
   const normalized = normalizeSearch(query);
-  if (normalized.replace(/^[@#]/, '').length < 2) return [...history];
+  if (characters(normalized.replace(/^[@#]/, '')).length < 2) return [...history];
   const lower = normalized.toLowerCase();
   return [normalized, ...history.filter((entry) => entry.toLowerCase() !== lower)].slice(0, SEARCH_HISTORY_SIZE);
 }
