@@ -448,7 +448,8 @@ begin
 end;
 $$;
 
--- Comments and replies, oldest first, without those of accounts hidden from the viewer (and their replies).
+-- Comments and replies, oldest first, without those of accounts hidden from the viewer and without
+-- the replies under them, however deep.
 create or replace function public.read_comments(p_viewer uuid, p_post uuid)
 returns table (
   id uuid, parent_comment_id uuid, author_account_id uuid, author_name text, body text,
@@ -465,18 +466,23 @@ begin
     return;
   end if;
   return query
-    with shown as (
-      select c.*, a.display_name
+    with recursive shown as (
+      select c.id, c.parent_comment_id, c.author_account_id, a.display_name, c.body, c.edited_at, c.like_count, c.created_at
       from public.post_comments c
       join public.accounts a on a.id = c.author_account_id and a.status = 'ACTIVE'
-      where c.post_id = p_post
+      where c.post_id = p_post and c.parent_comment_id is null
         and (c.author_account_id = p_viewer or not private.is_blocked_between(p_viewer, c.author_account_id))
+      union all
+      select c.id, c.parent_comment_id, c.author_account_id, a.display_name, c.body, c.edited_at, c.like_count, c.created_at
+      from shown t
+      join public.post_comments c on c.parent_comment_id = t.id
+      join public.accounts a on a.id = c.author_account_id and a.status = 'ACTIVE'
+      where c.author_account_id = p_viewer or not private.is_blocked_between(p_viewer, c.author_account_id)
     )
     select s.id, s.parent_comment_id, s.author_account_id, s.display_name, s.body, s.edited_at,
       exists (select 1 from public.comment_likes l where l.comment_id = s.id and l.account_id = p_viewer),
       s.like_count, s.created_at
     from shown s
-    where s.parent_comment_id is null or exists (select 1 from shown t where t.id = s.parent_comment_id)
     order by s.created_at, s.id;
 end;
 $$;

@@ -59,6 +59,16 @@ as $$
   select p_lifecycle in ('ACTIVE', 'AVAILABLE', 'PLANNED', 'IN_PROGRESS', 'OPEN')
 $$;
 
+-- Deadlines are days as the app counts them: today is the UTC date, whatever the server's zone.
+create or replace function private.utc_today()
+returns date
+language sql
+stable
+set search_path = ''
+as $$
+  select (pg_catalog.now() at time zone 'UTC')::date
+$$;
+
 create or replace function private.parse_deadline(p_deadline text)
 returns date
 language plpgsql
@@ -80,7 +90,7 @@ begin
   exception when others then
     raise exception 'Use a valid deadline: YYYY-MM-DD.';
   end;
-  if v_date < current_date then
+  if v_date < private.utc_today() then
     raise exception 'Choose a deadline that is not in the past.';
   end if;
   return v_date;
@@ -118,11 +128,11 @@ begin
     where f is null or f not in ('EMAIL', 'PHONE', 'LOCATION', 'AVAILABILITY', 'MOTIVATION', 'PORTFOLIO', 'DOCUMENT')) then
     raise exception 'Choose Engage fields from the list.';
   end if;
-  -- Questions are answered in comments, so they ask for no Engage fields.
-  select coalesce(array_agg(f order by array_position(
-      array['EMAIL', 'PHONE', 'LOCATION', 'AVAILABILITY', 'MOTIVATION', 'PORTFOLIO', 'DOCUMENT'], f)), '{}')
+  -- The author's order is kept (the forms list the fields in it), repeats dropped. Questions are
+  -- answered in comments, so they ask for no Engage fields.
+  select coalesce(array_agg(d.f order by d.ord), '{}')
     into v_fields
-  from (select distinct f from unnest(coalesce(p_fields, '{}')) f) d
+  from (select u.f, min(u.ord) as ord from unnest(coalesce(p_fields, '{}')) with ordinality as u(f, ord) group by u.f) d
   where p_type <> 'QUESTION';
   return query select v_primary, v_secondary, p_audience, v_fields;
 end;
@@ -186,6 +196,25 @@ begin
 end;
 $$;
 
+-- A deadline as the author sends it back: the post's current one may stay although it has passed
+-- (the author's forms send it with every change); any other must be a real day that lies ahead.
+create or replace function private.special_deadline(p_post uuid, p_deadline text)
+returns date
+language plpgsql
+stable
+set search_path = ''
+as $$
+declare
+  v_current date;
+begin
+  select s.deadline into v_current from public.special_posts s where s.post_id = p_post;
+  if v_current is not null and private.trim_text(coalesce(p_deadline, '')) = to_char(v_current, 'YYYY-MM-DD') then
+    return v_current;
+  end if;
+  return private.parse_deadline(p_deadline);
+end;
+$$;
+
 create or replace function public.update_special_post(
   p_actor uuid,
   p_post uuid,
@@ -209,14 +238,7 @@ begin
   perform private.require_owned_account(p_actor);
   v_post := private.require_own_special(p_actor, p_post);
   select * into v_fields from private.check_special_fields(v_post.type, p_primary, p_secondary, p_audience, p_fields);
-  -- A deadline that has already passed may stay as it is; a new one must lie ahead.
-  if p_deadline is not null and exists (
-    select 1 from public.special_posts s where s.post_id = p_post and s.deadline::text = private.trim_text(p_deadline)
-  ) then
-    v_deadline := private.trim_text(p_deadline)::date;
-  else
-    v_deadline := private.parse_deadline(p_deadline);
-  end if;
+  v_deadline := private.special_deadline(p_post, p_deadline);
   update public.special_posts s
     set primary_field = v_fields.primary_field,
       secondary_field = v_fields.secondary_field,
@@ -244,7 +266,7 @@ begin
   if p_next is null or not (p_next = any (private.special_lifecycles(v_post.type))) then
     raise exception 'This status does not fit this kind of post.';
   end if;
-  v_deadline := private.parse_deadline(p_deadline);
+  v_deadline := private.special_deadline(p_post, p_deadline);
   update public.special_posts s
     set lifecycle = p_next, deadline = coalesce(v_deadline, s.deadline)
     where s.post_id = p_post;
@@ -279,12 +301,15 @@ $$;
 
 -- The submitted texts checked against the fields the post asks for: every asked text field filled
 -- (at most 2000 characters), nothing else, and a document exactly when one is asked for. The
--- document must be an existing object in the sender's own folder for this post.
+-- document must be an existing object in the sender's own folder for this post. An edit may keep
+-- the document it already has (p_kept) after the author stopped asking for one: the Engage sheet
+-- sends it back with every edit.
 create or replace function private.check_engage(
   p_post uuid,
   p_fields text[],
   p_data jsonb,
-  p_document text
+  p_document text,
+  p_kept text default null
 )
 returns jsonb
 language plpgsql
@@ -320,7 +345,7 @@ begin
     raise exception 'Add the requested document.';
   end if;
   if p_document is not null then
-    if not ('DOCUMENT' = any (p_fields)) then
+    if not ('DOCUMENT' = any (p_fields)) and p_document is distinct from p_kept then
       raise exception 'This post does not ask for a document.';
     end if;
     v_name := substr(p_document, char_length(v_prefix) + 1);
@@ -368,7 +393,8 @@ begin
   if v_special.engage_paused or not private.lifecycle_open(v_special.lifecycle) then
     raise exception 'This post is not taking responses right now.';
   end if;
-  if v_special.deadline is not null and v_special.deadline < current_date then
+  -- Only opportunities close by their deadline; a "looking for" deadline is information.
+  if v_post.type = 'OPPORTUNITY' and v_special.deadline is not null and v_special.deadline < private.utc_today() then
     raise exception 'The deadline of this post has passed.';
   end if;
   -- Serialised per sender and post, so a double submit makes one submission.
@@ -418,8 +444,8 @@ begin
     raise exception 'This post is not available.' using errcode = 'P0002';
   end if;
   select s.engage_fields into v_fields from public.special_posts s where s.post_id = v_submission.post_id;
-  -- The document already sent may stay even though its path is checked like a new one.
-  v_data := private.check_engage(v_submission.post_id, v_fields, p_data, p_document);
+  -- The document already sent may stay; its path is checked like a new one.
+  v_data := private.check_engage(v_submission.post_id, v_fields, p_data, p_document, v_submission.document_path);
   update public.engage_submissions e
     set field_data = v_data, document_path = p_document, edited_at = now()
     where e.id = p_submission;
@@ -523,7 +549,7 @@ begin
   for v_fn in
     select p.oid::regprocedure from pg_catalog.pg_proc p join pg_catalog.pg_namespace n on n.oid = p.pronamespace
     where n.nspname = 'private' and p.proname in (
-      'special_lifecycles', 'lifecycle_open', 'parse_deadline', 'check_special_fields', 'require_own_special',
+      'special_lifecycles', 'lifecycle_open', 'utc_today', 'parse_deadline', 'special_deadline', 'check_special_fields', 'require_own_special',
       'check_engage', 'require_own_submission', 'engage_document_visible')
   loop
     execute format('revoke all on function %s from public, anon, authenticated', v_fn);
