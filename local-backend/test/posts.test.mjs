@@ -394,6 +394,11 @@ for (const target of targets()) {
       assert.equal((await submit(dee, companyId, { EMAIL: 'co@c.c' }, null)).error, null);
       const [company1] = await call(ada, 'engage_submissions_for_author', { p_actor: ada.account.id, p_post: id });
       await call(ada, 'remove_engage_for_author', { p_actor: ada.account.id, p_submission: company1.id });
+      // Out of the author's overview only: the sender still has it, to change or withdraw, and no second one.
+      assert.deepEqual(await call(ada, 'engage_submissions_for_author', { p_actor: ada.account.id, p_post: id }), []);
+      assert.deepEqual(ids(await call(dee, 'my_engage_submission', { p_actor: companyId, p_post: id })), [company1.id]);
+      assert.equal((await submit(dee, companyId, { EMAIL: 'co@c.c' }, null)).error.message, 'You already responded to this post.');
+      await call(dee, 'withdraw_engage', { p_actor: companyId, p_submission: company1.id });
       assert.deepEqual(await call(dee, 'my_engage_submission', { p_actor: companyId, p_post: id }), []);
       assert.equal((await call(bob, 'read_special_post', { p_viewer: bob.account.id, p_post: id }))[0].deadline, '2099-12-31');
 

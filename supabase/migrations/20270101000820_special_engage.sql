@@ -19,13 +19,16 @@ create table public.engage_submissions (
   sender_account_id uuid not null references public.accounts (id) on delete cascade,
   field_data jsonb not null default '{}'::jsonb,
   document_path text,
+  -- REMOVED: taken out of the author's overview; still the sender's own, to change or withdraw.
   status text not null default 'ACTIVE' check (status in ('ACTIVE', 'WITHDRAWN', 'REMOVED')),
   created_at timestamptz not null default now(),
   edited_at timestamptz
 );
 
--- One open submission per sender and post; a withdrawn or removed one makes room for a new one.
-create unique index engage_submissions_active_key on public.engage_submissions (post_id, sender_account_id) where status = 'ACTIVE';
+-- One submission per sender and post until the sender withdraws it; the author's removal takes it
+-- out of the author's overview only.
+create unique index engage_submissions_active_key on public.engage_submissions (post_id, sender_account_id)
+  where status in ('ACTIVE', 'REMOVED');
 create index engage_submissions_post_idx on public.engage_submissions (post_id, created_at) where status = 'ACTIVE';
 create index engage_submissions_sender_idx on public.engage_submissions (sender_account_id);
 create index engage_submissions_document_idx on public.engage_submissions (document_path) where document_path is not null;
@@ -399,7 +402,10 @@ begin
   end if;
   -- Serialised per sender and post, so a double submit makes one submission.
   perform 1 from public.special_posts s where s.post_id = p_post for update;
-  if exists (select 1 from public.engage_submissions e where e.post_id = p_post and e.sender_account_id = p_actor and e.status = 'ACTIVE') then
+  if exists (
+    select 1 from public.engage_submissions e
+    where e.post_id = p_post and e.sender_account_id = p_actor and e.status in ('ACTIVE', 'REMOVED')
+  ) then
     raise exception 'You already responded to this post.';
   end if;
   v_data := private.check_engage(p_post, v_special.engage_fields, p_data, p_document);
@@ -420,7 +426,7 @@ declare
   v_submission public.engage_submissions;
 begin
   select * into v_submission from public.engage_submissions e where e.id = p_submission for update;
-  if not found or v_submission.sender_account_id <> p_actor or v_submission.status <> 'ACTIVE' then
+  if not found or v_submission.sender_account_id <> p_actor or v_submission.status not in ('ACTIVE', 'REMOVED') then
     raise exception 'Only the sender can change this response.' using errcode = '42501';
   end if;
   return v_submission;
@@ -482,6 +488,7 @@ begin
 end;
 $$;
 
+-- The sender's own submission, also after the author took it out of its overview.
 create or replace function public.my_engage_submission(p_actor uuid, p_post uuid)
 returns table (id uuid, field_data jsonb, document_path text, edited_at timestamptz)
 language plpgsql
@@ -494,7 +501,7 @@ begin
   return query
     select e.id, e.field_data, e.document_path, e.edited_at
     from public.engage_submissions e
-    where e.post_id = p_post and e.sender_account_id = p_actor and e.status = 'ACTIVE';
+    where e.post_id = p_post and e.sender_account_id = p_actor and e.status in ('ACTIVE', 'REMOVED');
 end;
 $$;
 
