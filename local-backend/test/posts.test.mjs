@@ -313,6 +313,15 @@ for (const target of targets()) {
       const told = await backend.db.query(`select recipient_account_id, kind from public.notifications where target_id = $1 order by created_at, kind`, [id]);
       assert.deepEqual(told.rows.filter((r) => r.kind === 'EVENT_PUBLISHED').length, 3);
 
+      // An invitee who is no connection still sees the connections-only event it accepted.
+      const dinner = await call(ada, 'create_event_post', {
+        p_actor: ada.account.id, p_title: 'Dinner', p_body: '', p_starts_at: starts, p_location: '', p_invitees: [cy.account.id], p_visibility: 'CONNECTIONS_ONLY',
+      });
+      await call(cy, 'respond_event_invite', { p_actor: cy.account.id, p_post: dinner, p_accept: true });
+      assert.equal((await call(cy, 'read_event_post', { p_viewer: cy.account.id, p_post: dinner })).is_draft, false);
+      assert.equal((await call(cy, 'read_post', { p_viewer: cy.account.id, p_post: dinner })).length, 1);
+      assert.deepEqual(await call(dee, 'read_post', { p_viewer: dee.account.id, p_post: dinner }), []);
+
       const declined = await event([bob, cy]);
       await call(bob, 'respond_event_invite', { p_actor: bob.account.id, p_post: declined, p_accept: false });
       await call(cy, 'respond_event_invite', { p_actor: cy.account.id, p_post: declined, p_accept: true });

@@ -6,7 +6,9 @@
 
 -- The rule for one post: its author always; anyone else only once it is published, when its author
 -- is active, no block stands between them, the viewer has not reported it and its visibility admits
--- the viewer. plpgsql so the plan is cached: the feeds check it for every candidate.
+-- the viewer, or the viewer accepted the post's event invitation (an invitee who is no connection
+-- still sees the event it agreed to). plpgsql so the plan is cached: the feeds check it for every
+-- candidate. The invitations table comes with the events migration; plpgsql resolves it when run.
 create or replace function private.post_visible_to(
   p_viewer uuid,
   p_post uuid,
@@ -19,6 +21,8 @@ language plpgsql
 stable
 set search_path = ''
 as $$
+declare
+  v_admitted boolean;
 begin
   if not exists (select 1 from public.accounts a where a.id = p_author and a.status = 'ACTIVE') then
     return false;
@@ -32,13 +36,16 @@ begin
   if exists (select 1 from public.post_reports r where r.reporter_account_id = p_viewer and r.post_id = p_post) then
     return false;
   end if;
-  return case p_visibility
+  v_admitted := case p_visibility
     when 'PUBLIC' then true
     when 'FOLLOWERS_AND_CONNECTIONS' then
       exists (select 1 from public.follows f where f.follower_account_id = p_viewer and f.followed_account_id = p_author)
       or private.are_connected(p_viewer, p_author)
     else private.are_connected(p_viewer, p_author)
   end;
+  return v_admitted or exists (
+    select 1 from public.event_invitations i where i.post_id = p_post and i.account_id = p_viewer and i.status = 'ACCEPTED'
+  );
 end;
 $$;
 
