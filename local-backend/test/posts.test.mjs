@@ -313,6 +313,15 @@ for (const target of targets()) {
       const told = await backend.db.query(`select recipient_account_id, kind from public.notifications where target_id = $1 order by created_at, kind`, [id]);
       assert.deepEqual(told.rows.filter((r) => r.kind === 'EVENT_PUBLISHED').length, 3);
 
+      // An invitee who is no connection still sees the connections-only event it accepted.
+      const dinner = await call(ada, 'create_event_post', {
+        p_actor: ada.account.id, p_title: 'Dinner', p_body: '', p_starts_at: starts, p_location: '', p_invitees: [cy.account.id], p_visibility: 'CONNECTIONS_ONLY',
+      });
+      await call(cy, 'respond_event_invite', { p_actor: cy.account.id, p_post: dinner, p_accept: true });
+      assert.equal((await call(cy, 'read_event_post', { p_viewer: cy.account.id, p_post: dinner })).is_draft, false);
+      assert.equal((await call(cy, 'read_post', { p_viewer: cy.account.id, p_post: dinner })).length, 1);
+      assert.deepEqual(await call(dee, 'read_post', { p_viewer: dee.account.id, p_post: dinner }), []);
+
       const declined = await event([bob, cy]);
       await call(bob, 'respond_event_invite', { p_actor: bob.account.id, p_post: declined, p_accept: false });
       await call(cy, 'respond_event_invite', { p_actor: cy.account.id, p_post: declined, p_accept: true });
@@ -341,7 +350,7 @@ for (const target of targets()) {
       const [special] = await call(bob, 'read_special_post', { p_viewer: bob.account.id, p_post: id });
       assert.deepEqual(special, {
         primary_field: 'Designer', secondary_field: null, deadline: null, lifecycle: 'ACTIVE', engage_audience: 'PEOPLE',
-        engage_paused: false, engage_fields: ['EMAIL', 'DOCUMENT'], active_submission_count: 0,
+        engage_paused: false, engage_fields: ['DOCUMENT', 'EMAIL'], active_submission_count: 0,
       });
 
       const submit = (person, actor, p_data, p_document) => person.supabase.rpc('submit_engage', { p_actor: actor, p_post: id, p_data, p_document });
@@ -394,6 +403,11 @@ for (const target of targets()) {
       assert.equal((await submit(dee, companyId, { EMAIL: 'co@c.c' }, null)).error, null);
       const [company1] = await call(ada, 'engage_submissions_for_author', { p_actor: ada.account.id, p_post: id });
       await call(ada, 'remove_engage_for_author', { p_actor: ada.account.id, p_submission: company1.id });
+      // Out of the author's overview only: the sender still has it, to change or withdraw, and no second one.
+      assert.deepEqual(await call(ada, 'engage_submissions_for_author', { p_actor: ada.account.id, p_post: id }), []);
+      assert.deepEqual(ids(await call(dee, 'my_engage_submission', { p_actor: companyId, p_post: id })), [company1.id]);
+      assert.equal((await submit(dee, companyId, { EMAIL: 'co@c.c' }, null)).error.message, 'You already responded to this post.');
+      await call(dee, 'withdraw_engage', { p_actor: companyId, p_submission: company1.id });
       assert.deepEqual(await call(dee, 'my_engage_submission', { p_actor: companyId, p_post: id }), []);
       assert.equal((await call(bob, 'read_special_post', { p_viewer: bob.account.id, p_post: id }))[0].deadline, '2099-12-31');
 
@@ -403,6 +417,68 @@ for (const target of targets()) {
       });
       assert.equal((await bad('2099-02-30')).message, 'Use a valid deadline: YYYY-MM-DD.');
       assert.equal((await bad('2000-01-01')).message, 'Choose a deadline that is not in the past.');
+    });
+
+    test('Engage deadlines: only an opportunity closes by its deadline, and a passed one may be sent back', async () => {
+      const special = async (p_type, p_fields = []) => {
+        const id = await call(ada, 'create_special_post', {
+          p_actor: ada.account.id, p_type, p_body: `A ${p_type}`, p_visibility: 'PUBLIC', p_sharing: true, p_comments: true,
+          p_primary: 'Main', p_secondary: null, p_deadline: '2099-01-01', p_audience: 'BOTH', p_fields,
+        });
+        await call(ada, 'publish_post', { p_actor: ada.account.id, p_post: id });
+        await backend.db.query(`update public.special_posts set deadline = date '2020-05-01' where post_id = $1`, [id]);
+        return id;
+      };
+      const opportunity = await special('OPPORTUNITY');
+      const lookingFor = await special('LOOKING_FOR');
+      const submit = (p_post) => cy.supabase.rpc('submit_engage', { p_actor: cy.account.id, p_post, p_data: {}, p_document: null });
+      assert.equal((await submit(opportunity)).error?.message, 'The deadline of this post has passed.');
+      assert.equal((await submit(lookingFor)).error, null);
+
+      // The author's controls send the current deadline back with every change.
+      const lifecycle = (p_next, p_deadline) => ada.supabase.rpc('set_special_lifecycle', { p_actor: ada.account.id, p_post: opportunity, p_next, p_deadline });
+      assert.equal((await lifecycle('CLOSED', '2020-05-01')).error, null);
+      assert.equal((await lifecycle('ACTIVE', '2020-05-02')).error?.message, 'Choose a deadline that is not in the past.');
+      await call(ada, 'update_special_post', {
+        p_actor: ada.account.id, p_post: opportunity, p_primary: 'Main', p_secondary: null, p_deadline: ' 2020-05-01 ', p_audience: 'BOTH', p_fields: [], p_paused: false,
+      });
+      const [read] = await call(bob, 'read_special_post', { p_viewer: bob.account.id, p_post: opportunity });
+      assert.deepEqual([read.lifecycle, read.deadline], ['CLOSED', '2020-05-01']);
+    });
+
+    test('Engage fields keep the author\'s order, and an edit keeps a document the post no longer asks for', async () => {
+      const id = await call(ada, 'create_special_post', {
+        p_actor: ada.account.id, p_type: 'PROJECT', p_body: 'Build with us', p_visibility: 'PUBLIC', p_sharing: true, p_comments: true,
+        p_primary: 'App', p_secondary: null, p_deadline: null, p_audience: 'BOTH', p_fields: ['PORTFOLIO', 'DOCUMENT', 'EMAIL', 'PORTFOLIO'],
+      });
+      await call(ada, 'publish_post', { p_actor: ada.account.id, p_post: id });
+      assert.deepEqual((await call(cy, 'read_special_post', { p_viewer: cy.account.id, p_post: id }))[0].engage_fields, ['PORTFOLIO', 'DOCUMENT', 'EMAIL']);
+
+      const kept = `${cy.user.id}/${id}/1-1.pdf`;
+      const fresh = `${cy.user.id}/${id}/1-2.pdf`;
+      for (const path of [kept, fresh]) assert.equal((await cy.supabase.storage.from('engage-docs').upload(path, pdf())).error, null);
+      const submission = await call(cy, 'submit_engage', { p_actor: cy.account.id, p_post: id, p_data: { PORTFOLIO: 'site', EMAIL: 'c@c.c' }, p_document: kept });
+      await call(ada, 'update_special_post', {
+        p_actor: ada.account.id, p_post: id, p_primary: 'App', p_secondary: null, p_deadline: null, p_audience: 'BOTH', p_fields: ['EMAIL'], p_paused: false,
+      });
+      const edit = (p_document) => cy.supabase.rpc('edit_engage', { p_actor: cy.account.id, p_submission: submission, p_data: { EMAIL: 'new@c.c' }, p_document });
+      assert.equal((await edit(fresh)).error?.message, 'This post does not ask for a document.');
+      assert.equal((await edit(kept)).error, null);
+      const [mine] = await call(cy, 'my_engage_submission', { p_actor: cy.account.id, p_post: id });
+      assert.deepEqual([mine.field_data, mine.document_path], [{ EMAIL: 'new@c.c' }, kept]);
+    });
+
+    test('comments under a hidden account\'s comment stay hidden at every depth', async () => {
+      const fay = await personWithAccount(backend);
+      const id = await post(ada, 'Thread');
+      const top = await call(dee, 'add_comment', { p_actor: dee.account.id, p_post: id, p_parent: null, p_body: 'Top' });
+      const reply = await call(bob, 'add_comment', { p_actor: bob.account.id, p_post: id, p_parent: top, p_body: 'Reply' });
+      await call(ada, 'add_comment', { p_actor: ada.account.id, p_post: id, p_parent: reply, p_body: 'Deeper' });
+      await call(ada, 'add_comment', { p_actor: ada.account.id, p_post: id, p_parent: null, p_body: 'Another' });
+      await call(fay, 'block_account', { p_actor: fay.account.id, p_target: dee.account.id });
+      const bodies = async (person) => (await call(person, 'read_comments', { p_viewer: person.account.id, p_post: id })).map((c) => c.body);
+      assert.deepEqual(await bodies(fay), ['Another']);
+      assert.deepEqual(await bodies(bob), ['Top', 'Reply', 'Deeper', 'Another']);
     });
 
     test('search takes the query literally, ignores case and accents and respects visibility', async () => {

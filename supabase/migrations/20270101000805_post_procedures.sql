@@ -6,7 +6,9 @@
 
 -- The rule for one post: its author always; anyone else only once it is published, when its author
 -- is active, no block stands between them, the viewer has not reported it and its visibility admits
--- the viewer. plpgsql so the plan is cached: the feeds check it for every candidate.
+-- the viewer, or the viewer accepted the post's event invitation (an invitee who is no connection
+-- still sees the event it agreed to). plpgsql so the plan is cached: the feeds check it for every
+-- candidate. The invitations table comes with the events migration; plpgsql resolves it when run.
 create or replace function private.post_visible_to(
   p_viewer uuid,
   p_post uuid,
@@ -19,6 +21,8 @@ language plpgsql
 stable
 set search_path = ''
 as $$
+declare
+  v_admitted boolean;
 begin
   if not exists (select 1 from public.accounts a where a.id = p_author and a.status = 'ACTIVE') then
     return false;
@@ -32,13 +36,16 @@ begin
   if exists (select 1 from public.post_reports r where r.reporter_account_id = p_viewer and r.post_id = p_post) then
     return false;
   end if;
-  return case p_visibility
+  v_admitted := case p_visibility
     when 'PUBLIC' then true
     when 'FOLLOWERS_AND_CONNECTIONS' then
       exists (select 1 from public.follows f where f.follower_account_id = p_viewer and f.followed_account_id = p_author)
       or private.are_connected(p_viewer, p_author)
     else private.are_connected(p_viewer, p_author)
   end;
+  return v_admitted or exists (
+    select 1 from public.event_invitations i where i.post_id = p_post and i.account_id = p_viewer and i.status = 'ACCEPTED'
+  );
 end;
 $$;
 
@@ -448,7 +455,8 @@ begin
 end;
 $$;
 
--- Comments and replies, oldest first, without those of accounts hidden from the viewer (and their replies).
+-- Comments and replies, oldest first, without those of accounts hidden from the viewer and without
+-- the replies under them, however deep.
 create or replace function public.read_comments(p_viewer uuid, p_post uuid)
 returns table (
   id uuid, parent_comment_id uuid, author_account_id uuid, author_name text, body text,
@@ -465,18 +473,23 @@ begin
     return;
   end if;
   return query
-    with shown as (
-      select c.*, a.display_name
+    with recursive shown as (
+      select c.id, c.parent_comment_id, c.author_account_id, a.display_name, c.body, c.edited_at, c.like_count, c.created_at
       from public.post_comments c
       join public.accounts a on a.id = c.author_account_id and a.status = 'ACTIVE'
-      where c.post_id = p_post
+      where c.post_id = p_post and c.parent_comment_id is null
         and (c.author_account_id = p_viewer or not private.is_blocked_between(p_viewer, c.author_account_id))
+      union all
+      select c.id, c.parent_comment_id, c.author_account_id, a.display_name, c.body, c.edited_at, c.like_count, c.created_at
+      from shown t
+      join public.post_comments c on c.parent_comment_id = t.id
+      join public.accounts a on a.id = c.author_account_id and a.status = 'ACTIVE'
+      where c.author_account_id = p_viewer or not private.is_blocked_between(p_viewer, c.author_account_id)
     )
     select s.id, s.parent_comment_id, s.author_account_id, s.display_name, s.body, s.edited_at,
       exists (select 1 from public.comment_likes l where l.comment_id = s.id and l.account_id = p_viewer),
       s.like_count, s.created_at
     from shown s
-    where s.parent_comment_id is null or exists (select 1 from shown t where t.id = s.parent_comment_id)
     order by s.created_at, s.id;
 end;
 $$;

@@ -19,13 +19,16 @@ create table public.engage_submissions (
   sender_account_id uuid not null references public.accounts (id) on delete cascade,
   field_data jsonb not null default '{}'::jsonb,
   document_path text,
+  -- REMOVED: taken out of the author's overview; still the sender's own, to change or withdraw.
   status text not null default 'ACTIVE' check (status in ('ACTIVE', 'WITHDRAWN', 'REMOVED')),
   created_at timestamptz not null default now(),
   edited_at timestamptz
 );
 
--- One open submission per sender and post; a withdrawn or removed one makes room for a new one.
-create unique index engage_submissions_active_key on public.engage_submissions (post_id, sender_account_id) where status = 'ACTIVE';
+-- One submission per sender and post until the sender withdraws it; the author's removal takes it
+-- out of the author's overview only.
+create unique index engage_submissions_active_key on public.engage_submissions (post_id, sender_account_id)
+  where status in ('ACTIVE', 'REMOVED');
 create index engage_submissions_post_idx on public.engage_submissions (post_id, created_at) where status = 'ACTIVE';
 create index engage_submissions_sender_idx on public.engage_submissions (sender_account_id);
 create index engage_submissions_document_idx on public.engage_submissions (document_path) where document_path is not null;
@@ -59,6 +62,16 @@ as $$
   select p_lifecycle in ('ACTIVE', 'AVAILABLE', 'PLANNED', 'IN_PROGRESS', 'OPEN')
 $$;
 
+-- Deadlines are days as the app counts them: today is the UTC date, whatever the server's zone.
+create or replace function private.utc_today()
+returns date
+language sql
+stable
+set search_path = ''
+as $$
+  select (pg_catalog.now() at time zone 'UTC')::date
+$$;
+
 create or replace function private.parse_deadline(p_deadline text)
 returns date
 language plpgsql
@@ -80,7 +93,7 @@ begin
   exception when others then
     raise exception 'Use a valid deadline: YYYY-MM-DD.';
   end;
-  if v_date < current_date then
+  if v_date < private.utc_today() then
     raise exception 'Choose a deadline that is not in the past.';
   end if;
   return v_date;
@@ -118,11 +131,11 @@ begin
     where f is null or f not in ('EMAIL', 'PHONE', 'LOCATION', 'AVAILABILITY', 'MOTIVATION', 'PORTFOLIO', 'DOCUMENT')) then
     raise exception 'Choose Engage fields from the list.';
   end if;
-  -- Questions are answered in comments, so they ask for no Engage fields.
-  select coalesce(array_agg(f order by array_position(
-      array['EMAIL', 'PHONE', 'LOCATION', 'AVAILABILITY', 'MOTIVATION', 'PORTFOLIO', 'DOCUMENT'], f)), '{}')
+  -- The author's order is kept (the forms list the fields in it), repeats dropped. Questions are
+  -- answered in comments, so they ask for no Engage fields.
+  select coalesce(array_agg(d.f order by d.ord), '{}')
     into v_fields
-  from (select distinct f from unnest(coalesce(p_fields, '{}')) f) d
+  from (select u.f, min(u.ord) as ord from unnest(coalesce(p_fields, '{}')) with ordinality as u(f, ord) group by u.f) d
   where p_type <> 'QUESTION';
   return query select v_primary, v_secondary, p_audience, v_fields;
 end;
@@ -186,6 +199,25 @@ begin
 end;
 $$;
 
+-- A deadline as the author sends it back: the post's current one may stay although it has passed
+-- (the author's forms send it with every change); any other must be a real day that lies ahead.
+create or replace function private.special_deadline(p_post uuid, p_deadline text)
+returns date
+language plpgsql
+stable
+set search_path = ''
+as $$
+declare
+  v_current date;
+begin
+  select s.deadline into v_current from public.special_posts s where s.post_id = p_post;
+  if v_current is not null and private.trim_text(coalesce(p_deadline, '')) = to_char(v_current, 'YYYY-MM-DD') then
+    return v_current;
+  end if;
+  return private.parse_deadline(p_deadline);
+end;
+$$;
+
 create or replace function public.update_special_post(
   p_actor uuid,
   p_post uuid,
@@ -209,14 +241,7 @@ begin
   perform private.require_owned_account(p_actor);
   v_post := private.require_own_special(p_actor, p_post);
   select * into v_fields from private.check_special_fields(v_post.type, p_primary, p_secondary, p_audience, p_fields);
-  -- A deadline that has already passed may stay as it is; a new one must lie ahead.
-  if p_deadline is not null and exists (
-    select 1 from public.special_posts s where s.post_id = p_post and s.deadline::text = private.trim_text(p_deadline)
-  ) then
-    v_deadline := private.trim_text(p_deadline)::date;
-  else
-    v_deadline := private.parse_deadline(p_deadline);
-  end if;
+  v_deadline := private.special_deadline(p_post, p_deadline);
   update public.special_posts s
     set primary_field = v_fields.primary_field,
       secondary_field = v_fields.secondary_field,
@@ -244,7 +269,7 @@ begin
   if p_next is null or not (p_next = any (private.special_lifecycles(v_post.type))) then
     raise exception 'This status does not fit this kind of post.';
   end if;
-  v_deadline := private.parse_deadline(p_deadline);
+  v_deadline := private.special_deadline(p_post, p_deadline);
   update public.special_posts s
     set lifecycle = p_next, deadline = coalesce(v_deadline, s.deadline)
     where s.post_id = p_post;
@@ -279,12 +304,15 @@ $$;
 
 -- The submitted texts checked against the fields the post asks for: every asked text field filled
 -- (at most 2000 characters), nothing else, and a document exactly when one is asked for. The
--- document must be an existing object in the sender's own folder for this post.
+-- document must be an existing object in the sender's own folder for this post. An edit may keep
+-- the document it already has (p_kept) after the author stopped asking for one: the Engage sheet
+-- sends it back with every edit.
 create or replace function private.check_engage(
   p_post uuid,
   p_fields text[],
   p_data jsonb,
-  p_document text
+  p_document text,
+  p_kept text default null
 )
 returns jsonb
 language plpgsql
@@ -320,7 +348,7 @@ begin
     raise exception 'Add the requested document.';
   end if;
   if p_document is not null then
-    if not ('DOCUMENT' = any (p_fields)) then
+    if not ('DOCUMENT' = any (p_fields)) and p_document is distinct from p_kept then
       raise exception 'This post does not ask for a document.';
     end if;
     v_name := substr(p_document, char_length(v_prefix) + 1);
@@ -368,12 +396,16 @@ begin
   if v_special.engage_paused or not private.lifecycle_open(v_special.lifecycle) then
     raise exception 'This post is not taking responses right now.';
   end if;
-  if v_special.deadline is not null and v_special.deadline < current_date then
+  -- Only opportunities close by their deadline; a "looking for" deadline is information.
+  if v_post.type = 'OPPORTUNITY' and v_special.deadline is not null and v_special.deadline < private.utc_today() then
     raise exception 'The deadline of this post has passed.';
   end if;
   -- Serialised per sender and post, so a double submit makes one submission.
   perform 1 from public.special_posts s where s.post_id = p_post for update;
-  if exists (select 1 from public.engage_submissions e where e.post_id = p_post and e.sender_account_id = p_actor and e.status = 'ACTIVE') then
+  if exists (
+    select 1 from public.engage_submissions e
+    where e.post_id = p_post and e.sender_account_id = p_actor and e.status in ('ACTIVE', 'REMOVED')
+  ) then
     raise exception 'You already responded to this post.';
   end if;
   v_data := private.check_engage(p_post, v_special.engage_fields, p_data, p_document);
@@ -394,7 +426,7 @@ declare
   v_submission public.engage_submissions;
 begin
   select * into v_submission from public.engage_submissions e where e.id = p_submission for update;
-  if not found or v_submission.sender_account_id <> p_actor or v_submission.status <> 'ACTIVE' then
+  if not found or v_submission.sender_account_id <> p_actor or v_submission.status not in ('ACTIVE', 'REMOVED') then
     raise exception 'Only the sender can change this response.' using errcode = '42501';
   end if;
   return v_submission;
@@ -418,8 +450,8 @@ begin
     raise exception 'This post is not available.' using errcode = 'P0002';
   end if;
   select s.engage_fields into v_fields from public.special_posts s where s.post_id = v_submission.post_id;
-  -- The document already sent may stay even though its path is checked like a new one.
-  v_data := private.check_engage(v_submission.post_id, v_fields, p_data, p_document);
+  -- The document already sent may stay; its path is checked like a new one.
+  v_data := private.check_engage(v_submission.post_id, v_fields, p_data, p_document, v_submission.document_path);
   update public.engage_submissions e
     set field_data = v_data, document_path = p_document, edited_at = now()
     where e.id = p_submission;
@@ -456,6 +488,7 @@ begin
 end;
 $$;
 
+-- The sender's own submission, also after the author took it out of its overview.
 create or replace function public.my_engage_submission(p_actor uuid, p_post uuid)
 returns table (id uuid, field_data jsonb, document_path text, edited_at timestamptz)
 language plpgsql
@@ -468,7 +501,7 @@ begin
   return query
     select e.id, e.field_data, e.document_path, e.edited_at
     from public.engage_submissions e
-    where e.post_id = p_post and e.sender_account_id = p_actor and e.status = 'ACTIVE';
+    where e.post_id = p_post and e.sender_account_id = p_actor and e.status in ('ACTIVE', 'REMOVED');
 end;
 $$;
 
@@ -523,7 +556,7 @@ begin
   for v_fn in
     select p.oid::regprocedure from pg_catalog.pg_proc p join pg_catalog.pg_namespace n on n.oid = p.pronamespace
     where n.nspname = 'private' and p.proname in (
-      'special_lifecycles', 'lifecycle_open', 'parse_deadline', 'check_special_fields', 'require_own_special',
+      'special_lifecycles', 'lifecycle_open', 'utc_today', 'parse_deadline', 'special_deadline', 'check_special_fields', 'require_own_special',
       'check_engage', 'require_own_submission', 'engage_document_visible')
   loop
     execute format('revoke all on function %s from public, anon, authenticated', v_fn);

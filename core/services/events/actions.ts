@@ -24,8 +24,16 @@ export const eventActions = {
     }),
   respond: (actor: string, post: string, accept: boolean) =>
     callProcedure('respond_event_invite', { p_actor: actor, p_post: post, p_accept: accept }),
-  /** The new post's id; `draft` is true when media follow. */
-  article: (actor: string, title: string, body: string, visibility: PostVisibility, sharing: boolean, comments: boolean, draft: boolean) =>
+  /** The new post's id; `draft` is true when media follow. A null visibility takes the account's default. */
+  article: (
+    actor: string,
+    title: string,
+    body: string,
+    visibility: PostVisibility | null,
+    sharing: boolean,
+    comments: boolean,
+    draft: boolean,
+  ) =>
     callProcedure<string>('create_article_post', {
       p_actor: actor,
       p_title: title,

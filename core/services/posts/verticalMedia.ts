@@ -16,9 +16,12 @@ const postMediaExtensions: Record<string, string> = {
   'video/webm': 'webm',
 };
 
+// Division leaves ratios exactly at the tolerance (1149 x 2000) a hair beyond it.
+const ROUNDING = 1e-9;
+
 export function isVerticalPostMedia(width: number | undefined, height: number | undefined): boolean {
   if (!width || !height || width <= 0 || height <= 0) return false;
-  return Math.abs(width / height - POST_MEDIA_RATIO) <= POST_MEDIA_RATIO_TOLERANCE;
+  return Math.abs(width / height - POST_MEDIA_RATIO) <= POST_MEDIA_RATIO_TOLERANCE + ROUNDING;
 }
 
 export function assertVerticalPostMedia(media: { width?: number; height?: number }): void {

@@ -8,12 +8,12 @@ type EngageData = Partial<Record<EngageField, string>>;
 
 /** Writes of special posts and Engage. Each returns the procedure's reply; callers read only `create`'s. */
 export const specialActions = {
-  /** The new post's id; the post stays a draft until it is published. */
+  /** The new post's id; the post stays a draft until it is published. A null visibility takes the account's default. */
   create: (
     actor: string,
     type: SpecialPostType,
     body: string,
-    visibility: PostVisibility,
+    visibility: PostVisibility | null,
     sharing: boolean,
     comments: boolean,
     primary: string,
