@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState } from 'react-native';
+import { AppState, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { installDeviceStore } from '../../core/backend/storage';
 import { createMemoryStore } from '../../core/backend/memoryStore';
@@ -145,6 +145,39 @@ describe('Kelos tab', () => {
     expect(screen.getByTestId('skeleton-group', { includeHiddenElements: true })).toBeTruthy();
     await act(async () => release([row('co', 1, [], 'COMPANY')]));
     expect(await screen.findByRole('button', { name: 'Preview Name co' })).toBeTruthy();
+  });
+
+  it.each([
+    ['the kind already shown', 'People', true],
+    ['the other kind', 'Companies', false],
+  ])('pressing %s keeps the preview and tray only when the kind stays', async (_case, tab, kept) => {
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Preview Name a' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Network filters' }));
+    await fireEvent.press(screen.getByRole('tab', { name: tab }));
+    expect(!!screen.queryByText('Direct Connection')).toBe(kept);
+    expect(!!screen.queryByText('Network lens')).toBe(kept);
+    expect(await screen.findByRole('button', { name: kept ? 'Preview Name a' : 'Preview Name co' })).toBeTruthy();
+  });
+
+  it('lays its layers out inside the safe area rather than under the status bar', async () => {
+    await open();
+    type Node = { props: { style?: StyleProp<ViewStyle> }; children: (Node | string)[] | null };
+    const padded: Node[] = [];
+    const visit = (node: Node | string) => {
+      if (typeof node === 'string') return;
+      if (StyleSheet.flatten(node.props.style)?.paddingTop === 47) padded.push(node);
+      node.children?.forEach(visit);
+    };
+    visit(screen.toJSON() as Node);
+    expect(padded.length).toBeGreaterThan(0);
+    // An absolutely placed child measures its offsets from the padding's outer edge, so it would ignore the inset.
+    const placedInPadding = padded.flatMap((node) =>
+      (node.children ?? []).filter(
+        (child): child is Node => typeof child !== 'string' && StyleSheet.flatten(child.props.style)?.position === 'absolute',
+      ),
+    );
+    expect(placedInPadding).toEqual([]);
   });
 
   it('a change of lens keeps the old rows, untouchable, under the loading indicator', async () => {

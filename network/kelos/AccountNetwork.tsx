@@ -70,190 +70,193 @@ export function AccountNetwork({ actor }: { actor: OwnedAccount }) {
 
   return (
     <SafeContentFrame style={styles.frame}>
-      <View
-        style={[styles.mapArea, { top: headerHeight + 8 }]}
-        onLayout={(event) => setAreaHeight(event.nativeEvent.layout.height)}
-      >
-        <KeloMap
-          actorId={actor.id}
-          actorName={actor.displayName}
-          connectionKind={connectionKind(filter)}
-          distance={distance}
-          onDistanceChange={screen.setDistance}
-          kelos={rows}
-          loading={screen.mapLoading}
-          loadError={screen.mapFailed}
-          selectedId={selected?.id ?? null}
-          onSelect={screen.choose}
-          onFind={find}
-          onOthers={() => screen.setOthersOpen(true)}
-        />
-      </View>
-
-      <View style={styles.header} onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
-        <SurfaceTabs
-          items={FILTERS.map(([value, label]) => ({ value, label: t(label) }))}
-          value={filter}
-          onChange={(value: string) => screen.setFilter(value as NetworkFilter)}
-          leftAction={
-            <RoundButton
-              icon="options-outline"
-              label={t('Network filters')}
-              expanded={screen.trayOpen}
-              onPress={() => screen.setTrayOpen(!screen.trayOpen)}
-            />
-          }
-          rightAction={<RoundButton icon="search" label={t('Find an account')} onPress={find} />}
-        />
-      </View>
-
-      {screen.trayOpen ? (
-        <View style={[styles.tray, { top: headerHeight + 8, maxHeight: lensTrayMaxHeight(areaHeight, headerHeight) }]}>
-          <View style={styles.trayHeading}>
-            <Text style={styles.trayTitle}>{t('Network lens')}</Text>
-            <TextAction label="Close" accessibilityLabel={t('Close')} onPress={() => screen.setTrayOpen(false)} />
-          </View>
-          <ScrollView>
-            {NETWORK_LENSES.map((option) => {
-              const current = option === lens;
-              const label = capitalizeWords(t(displayLabel(option)));
-              return (
-                <Pressable
-                  key={option}
-                  accessibilityRole="button"
-                  accessibilityLabel={label}
-                  aria-selected={current}
-                  onPress={() => screen.setLens(option)}
-                  style={styles.lensRow}
-                >
-                  <Ionicons
-                    name={current ? 'radio-button-on' : 'radio-button-off'}
-                    size={20}
-                    color={current ? colors.volt : colors.muted}
-                  />
-                  <Text style={styles.lensLabel}>{label}</Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-          <TextAction
-            label="Manage connections"
-            onPress={() => {
-              screen.setTrayOpen(false);
-              screen.setSelected(null);
-              screen.openManagement('connections');
-            }}
+      {/* Layers are placed against the safe content area; placed directly in the frame they would ignore its inset. */}
+      <View style={styles.stage}>
+        <View
+          style={[styles.mapArea, { top: headerHeight + 8 }]}
+          onLayout={(event) => setAreaHeight(event.nativeEvent.layout.height)}
+        >
+          <KeloMap
+            actorId={actor.id}
+            actorName={actor.displayName}
+            connectionKind={connectionKind(filter)}
+            distance={distance}
+            onDistanceChange={screen.setDistance}
+            kelos={rows}
+            loading={screen.mapLoading}
+            loadError={screen.mapFailed}
+            selectedId={selected?.id ?? null}
+            onSelect={screen.choose}
+            onFind={find}
+            onOthers={() => screen.setOthersOpen(true)}
           />
         </View>
-      ) : null}
 
-      <AppSheet visible={screen.othersOpen} title="Others" onClose={() => screen.setOthersOpen(false)}>
-        <Text style={styles.muted}>{t(distanceLabel(distance))}</Text>
-        <FlatList
-          data={othersRows(rows)}
-          keyExtractor={(row) => row.account_id}
-          renderItem={({ item }) => (
-            <OthersRow
-              row={item}
-              actorId={actor.id}
-              distance={distance}
+        <View style={styles.header} onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
+          <SurfaceTabs
+            items={FILTERS.map(([value, label]) => ({ value, label: t(label) }))}
+            value={filter}
+            onChange={(value: string) => screen.setFilter(value as NetworkFilter)}
+            leftAction={
+              <RoundButton
+                icon="options-outline"
+                label={t('Network filters')}
+                expanded={screen.trayOpen}
+                onPress={() => screen.setTrayOpen(!screen.trayOpen)}
+              />
+            }
+            rightAction={<RoundButton icon="search" label={t('Find an account')} onPress={find} />}
+          />
+        </View>
+
+        {screen.trayOpen ? (
+          <View style={[styles.tray, { top: headerHeight + 8, maxHeight: lensTrayMaxHeight(areaHeight, headerHeight) }]}>
+            <View style={styles.trayHeading}>
+              <Text style={styles.trayTitle}>{t('Network lens')}</Text>
+              <TextAction label="Close" accessibilityLabel={t('Close')} onPress={() => screen.setTrayOpen(false)} />
+            </View>
+            <ScrollView>
+              {NETWORK_LENSES.map((option) => {
+                const current = option === lens;
+                const label = capitalizeWords(t(displayLabel(option)));
+                return (
+                  <Pressable
+                    key={option}
+                    accessibilityRole="button"
+                    accessibilityLabel={label}
+                    aria-selected={current}
+                    onPress={() => screen.setLens(option)}
+                    style={styles.lensRow}
+                  >
+                    <Ionicons
+                      name={current ? 'radio-button-on' : 'radio-button-off'}
+                      size={20}
+                      color={current ? colors.volt : colors.muted}
+                    />
+                    <Text style={styles.lensLabel}>{label}</Text>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+            <TextAction
+              label="Manage connections"
               onPress={() => {
-                screen.choose(item.account_id);
-                screen.setOthersOpen(false);
+                screen.setTrayOpen(false);
+                screen.setSelected(null);
+                screen.openManagement('connections');
               }}
             />
-          )}
-        />
-      </AppSheet>
+          </View>
+        ) : null}
 
-      {screen.failure ? (
-        <View style={[styles.errorPanel, { top: headerHeight + 8 }]}>
-          <InlineMessage error message={errorMessage(screen.failure)} />
-          <ActionButton label="Retry network" onPress={screen.retry} />
-        </View>
-      ) : null}
+        <AppSheet visible={screen.othersOpen} title="Others" onClose={() => screen.setOthersOpen(false)}>
+          <Text style={styles.muted}>{t(distanceLabel(distance))}</Text>
+          <FlatList
+            data={othersRows(rows)}
+            keyExtractor={(row) => row.account_id}
+            renderItem={({ item }) => (
+              <OthersRow
+                row={item}
+                actorId={actor.id}
+                distance={distance}
+                onPress={() => {
+                  screen.choose(item.account_id);
+                  screen.setOthersOpen(false);
+                }}
+              />
+            )}
+          />
+        </AppSheet>
 
-      {!selected && screen.introductionWaiting ? (
-        <View style={styles.noticeRow} pointerEvents="box-none">
-          <Pressable accessibilityRole="button" onPress={() => screen.openManagement('requests')} style={styles.notice}>
-            <Text style={styles.noticeText}>{t('Introduction request · Open network actions')}</Text>
-          </Pressable>
-        </View>
-      ) : null}
+        {screen.failure ? (
+          <View style={[styles.errorPanel, { top: headerHeight + 8 }]}>
+            <InlineMessage error message={errorMessage(screen.failure)} />
+            <ActionButton label="Retry network" onPress={screen.retry} />
+          </View>
+        ) : null}
 
-      {selected ? (
-        <View style={[styles.preview, { height: preview }]}>
-          <View style={styles.handle} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('Close kelo preview')}
-            hitSlop={4}
-            onPress={() => screen.setSelected(null)}
-            style={styles.previewClose}
-          >
-            <Ionicons name="close" size={22} color={colors.text} />
-          </Pressable>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.previewBody}>
-            <View style={styles.identity}>
-              <View style={styles.previewAvatar}>
-                <KeloAvatar viewerId={actor.id} accountId={selected.id} name={selected.display_name} large />
+        {!selected && screen.introductionWaiting ? (
+          <View style={styles.noticeRow} pointerEvents="box-none">
+            <Pressable accessibilityRole="button" onPress={() => screen.openManagement('requests')} style={styles.notice}>
+              <Text style={styles.noticeText}>{t('Introduction request · Open network actions')}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+
+        {selected ? (
+          <View style={[styles.preview, { height: preview }]}>
+            <View style={styles.handle} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('Close kelo preview')}
+              hitSlop={4}
+              onPress={() => screen.setSelected(null)}
+              style={styles.previewClose}
+            >
+              <Ionicons name="close" size={22} color={colors.text} />
+            </Pressable>
+            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.previewBody}>
+              <View style={styles.identity}>
+                <View style={styles.previewAvatar}>
+                  <KeloAvatar viewerId={actor.id} accountId={selected.id} name={selected.display_name} large />
+                </View>
+                <View style={styles.identityText}>
+                  <Text style={styles.previewName} numberOfLines={2} accessibilityRole="header">
+                    {selected.display_name}
+                  </Text>
+                  <Text style={styles.muted}>
+                    {t(selected.type === 'COMPANY' ? 'Company' : 'Person')}
+                    {selected.username ? ` · @${selected.username}` : ''}
+                  </Text>
+                  <Text style={styles.distanceLine}>
+                    {t(
+                      previewDistanceLine({
+                        connection: screen.connection,
+                        hopCount: screen.place.hopCount,
+                        followed: screen.followed,
+                      }),
+                    )}
+                  </Text>
+                </View>
               </View>
-              <View style={styles.identityText}>
-                <Text style={styles.previewName} numberOfLines={2} accessibilityRole="header">
-                  {selected.display_name}
-                </Text>
-                <Text style={styles.muted}>
-                  {t(selected.type === 'COMPANY' ? 'Company' : 'Person')}
-                  {selected.username ? ` · @${selected.username}` : ''}
-                </Text>
-                <Text style={styles.distanceLine}>
-                  {t(
-                    previewDistanceLine({
-                      connection: screen.connection,
-                      hopCount: screen.place.hopCount,
-                      followed: screen.followed,
-                    }),
-                  )}
-                </Text>
+              <View style={styles.buttons}>
+                <View style={styles.button}>
+                  <ActionButton
+                    primary
+                    label="View profile"
+                    onPress={() => router.push({ pathname: '/account/[id]', params: { id: selected.id } })}
+                  />
+                </View>
+                <View style={styles.button}>
+                  <ActionButton label="Message" onPress={() => router.push({ pathname: '/messages', params: { target: selected.id } })} />
+                </View>
               </View>
-            </View>
-            <View style={styles.buttons}>
-              <View style={styles.button}>
-                <ActionButton
-                  primary
-                  label="View profile"
-                  onPress={() => router.push({ pathname: '/account/[id]', params: { id: selected.id } })}
-                />
-              </View>
-              <View style={styles.button}>
-                <ActionButton label="Message" onPress={() => router.push({ pathname: '/messages', params: { target: selected.id } })} />
-              </View>
-            </View>
-            {screen.path.length > 0 ? (
-              <KeloPathJourney viewerId={actor.id} accounts={screen.path} onNavigate={() => screen.setSelected(null)} />
-            ) : null}
-            <Text style={styles.muted}>
-              {screen.selectedOnMap
-                ? t('Shown by your {value0} network lens.', { value0: lensLabel })
-                : t('Selected from your network actions.')}
-            </Text>
-            {screen.contexts.length > 0 ? (
+              {screen.path.length > 0 ? (
+                <KeloPathJourney viewerId={actor.id} accounts={screen.path} onNavigate={() => screen.setSelected(null)} />
+              ) : null}
               <Text style={styles.muted}>
-                {screen.contexts.map((context) => t(contextLabel(screen.graph?.catalog ?? [], context.context_code))).join(' · ')}
+                {screen.selectedOnMap
+                  ? t('Shown by your {value0} network lens.', { value0: lensLabel })
+                  : t('Selected from your network actions.')}
               </Text>
-            ) : null}
-            <ConnectionIntroduction
-              key={selected.id}
-              viewerId={actor.id}
-              viewerName={actor.displayName}
-              targetId={selected.id}
-              targetName={selected.display_name}
-              enabled={introductionEnabled(actor.type, selected, screen.place.hopCount)}
-            />
-            <TextAction label="Connection details" onPress={() => screen.openManagement('connections')} />
-          </ScrollView>
-        </View>
-      ) : null}
+              {screen.contexts.length > 0 ? (
+                <Text style={styles.muted}>
+                  {screen.contexts.map((context) => t(contextLabel(screen.graph?.catalog ?? [], context.context_code))).join(' · ')}
+                </Text>
+              ) : null}
+              <ConnectionIntroduction
+                key={selected.id}
+                viewerId={actor.id}
+                viewerName={actor.displayName}
+                targetId={selected.id}
+                targetName={selected.display_name}
+                enabled={introductionEnabled(actor.type, selected, screen.place.hopCount)}
+              />
+              <TextAction label="Connection details" onPress={() => screen.openManagement('connections')} />
+            </ScrollView>
+          </View>
+        ) : null}
+      </View>
     </SafeContentFrame>
   );
 }
@@ -306,6 +309,7 @@ function OthersRow({ row, actorId, distance, onPress }: OthersRowProps) {
 
 const styles = StyleSheet.create({
   frame: { backgroundColor: colors.canvasDeep },
+  stage: { flex: 1 },
   mapArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   header: { position: 'absolute', top: 5, left: 16, right: 16, backgroundColor: colors.canvasDeep },
   round: {

@@ -57,12 +57,17 @@ export function useAccountNetwork(actor: OwnedAccount) {
   const rows = useMemo(() => mapQuery.data ?? [], [mapQuery.data]);
   const graph = graphQuery.data;
 
-  const setFilter = useCallback((next: NetworkFilter) => {
-    setFilterState(next);
-    setSelected(null);
-    setOthersOpen(false);
-    setTrayOpen(false);
-  }, []);
+  // Pressing the kind already shown is no change of view, so the preview and the tray stay.
+  const setFilter = useCallback(
+    (next: NetworkFilter) => {
+      if (next === filter) return;
+      setFilterState(next);
+      setSelected(null);
+      setOthersOpen(false);
+      setTrayOpen(false);
+    },
+    [filter],
+  );
 
   const setDistance = useCallback((next: MapDistance) => {
     setDistanceState(next);

@@ -165,6 +165,9 @@ describe('routes', () => {
     expect(routes.edges.slice(2).map((edge) => edge.key)).toEqual(['c:me:x', 'c:x:y', 'c:y:c']);
     expect(routes.edges[4].from).toMatchObject({ id: 'y', x: points[1].x });
     expect(routes.edges[4].to.x).toBeCloseTo(312);
+    // Each line ends at the next point of its route: an intermediary, then the row's own slot.
+    expect(routes.edges[2].to).toBe(points[0]);
+    expect(routes.edges[4].to).toMatchObject({ slot: 2, kelo: rows[2] });
   });
 
   it('uses 32 for intermediaries without a framing and never a negative gap', () => {

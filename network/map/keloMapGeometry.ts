@@ -29,7 +29,8 @@ export type KeloRoutePoint = Point & {
 export type KeloRouteEdge = {
   key: string;
   from: Point & { id: string };
-  to: Point;
+  /** The next intermediary on the route, or the row's own slot at its end. */
+  to: KeloRoutePoint | PlacedSlot;
   endpointIds: string[];
 };
 
@@ -121,12 +122,7 @@ export function keloRouteLayout(
       edges.push({ key: `${row.account_id}:${from.id}:${account.id}`, from, to: point, endpointIds: [row.account_id] });
       from = { id: account.id, x: point.x, y: point.y };
     });
-    edges.push({
-      key: `${row.account_id}:${from.id}:${row.account_id}`,
-      from,
-      to: { x: slot.x, y: slot.y },
-      endpointIds: [row.account_id],
-    });
+    edges.push({ key: `${row.account_id}:${from.id}:${row.account_id}`, from, to: slot, endpointIds: [row.account_id] });
   }
   return { intermediaries, edges };
 }

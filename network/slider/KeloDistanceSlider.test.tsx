@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import * as Haptics from 'expo-haptics';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -87,6 +88,18 @@ describe('distance slider', () => {
     await fireEvent.press(current);
     expect(onChange.mock.calls).toEqual([[1]]);
     expect(screen.getByText('4+')).toBeTruthy();
+  });
+
+  it.each([
+    ['plain horizontal', {}, 12, 2, false],
+    ['compact horizontal', { compact: true }, 34, 0, true],
+    ['vertical', { vertical: true }, 34, 0, true],
+    ['compact vertical', { vertical: true, compact: true }, 34, 0, true],
+  ])('a %s dot is %d round with a %d rim', async (_form, props, size, rim, numbered) => {
+    await slider(2, props);
+    const dot = screen.getByTestId('distance-dot-3', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(dot.props.style)).toMatchObject({ width: size, height: size, borderWidth: rim });
+    expect(!!within(dot).queryByText('3', { includeHiddenElements: true })).toBe(numbered);
   });
 
   it('the vertical form shows its caption and no buttons', async () => {

@@ -41,7 +41,9 @@ function DistanceDot({ step, selected, labelled, size }: DotProps) {
   const numberStyle = useAnimatedStyle(() => ({ color: selected.get() === step ? colors.coreBlack : colors.muted }));
   return (
     <Animated.View
-      style={[styles.dot, { width: size, height: size, borderRadius: size / 2, borderWidth: labelled ? 1 : 2 }, dotStyle]}
+      testID={`distance-dot-${step}`}
+      // A numbered dot shows its state by its number; only the plain dot needs a rim.
+      style={[styles.dot, { width: size, height: size, borderRadius: size / 2, borderWidth: labelled ? 0 : 2 }, dotStyle]}
     >
       {labelled ? <Animated.Text style={[styles.dotNumber, numberStyle]}>{distanceNumber(step)}</Animated.Text> : null}
     </Animated.View>
