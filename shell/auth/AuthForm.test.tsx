@@ -90,6 +90,19 @@ describe('the sign-in options', () => {
     await waitFor(() => expect(disabled('Continue with Google')).toBe(false));
     expect(screen.getByLabelText('Email').props.editable).not.toBe(false);
   });
+
+  it('a later failed read turns the options off even though an earlier one succeeded', async () => {
+    const client = testQueryClient();
+    providers.mockResolvedValue({ google: true, apple: false });
+    await renderKit(<AuthForm mode="sign-in" />, { client });
+    expect(await screen.findByText('Apple sign-in coming soon.')).toBeOnTheScreen();
+
+    providers.mockRejectedValue(new Error('Unable to check sign-in options. Please retry.'));
+    await act(() => client.refetchQueries().catch(() => undefined));
+    expect(await screen.findByText('Retry sign-in options')).toBeOnTheScreen();
+    expect(disabled('Continue with Google')).toBe(true);
+    expect(screen.queryByText(/sign-in coming soon\./)).toBeNull();
+  });
 });
 
 describe('submitting', () => {
