@@ -25,6 +25,11 @@ async function show(mode: 'sign-in' | 'sign-up', enabled = { google: true, apple
   await renderKit(<AuthForm mode={mode} />, { client: testQueryClient() });
   await screen.findByText('or use email');
   await waitFor(() => expect(providers).toHaveBeenCalled());
+  // The buttons follow the read only once its answer has rendered.
+  await waitFor(() => {
+    expect(disabled('Continue with Google')).toBe(!enabled.google);
+    expect(disabled('Continue with Apple')).toBe(!enabled.apple);
+  });
 }
 
 const fill = async (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
