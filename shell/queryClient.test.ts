@@ -22,4 +22,16 @@ describe('the query cache', () => {
     expect(setFocused).toHaveBeenLastCalledWith(undefined);
     jest.restoreAllMocks();
   });
+
+  it('leaves focus alone while the foreground state is not known yet', () => {
+    const device = fakeDevice({ appState: 'unknown' });
+    const setFocused = jest.spyOn(focusManager, 'setFocused');
+    const unbind = bindQueryFocusToAppState();
+    expect(setFocused).not.toHaveBeenCalled();
+    expect(focusManager.isFocused()).toBe(true);
+    device.setAppState('background');
+    expect(focusManager.isFocused()).toBe(false);
+    unbind();
+    jest.restoreAllMocks();
+  });
 });

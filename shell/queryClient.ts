@@ -14,8 +14,9 @@ export function createAppQueryClient(): QueryClient {
  * in the background. Unbinding hands focus back to the cache's own detection.
  */
 export function bindQueryFocusToAppState(): () => void {
+  // An unknown state leaves focus to the cache's own detection rather than pausing every read.
   const focusFor = (status: AppStateStatus | null | undefined) => {
-    if (status) focusManager.setFocused(status === 'active');
+    if (status && status !== 'unknown') focusManager.setFocused(status === 'active');
   };
   focusFor(AppState.currentState);
   const subscription = AppState.addEventListener('change', focusFor);

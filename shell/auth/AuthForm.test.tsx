@@ -20,19 +20,21 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const disabled = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityState?.disabled === true;
-
 async function show(mode: 'sign-in' | 'sign-up', enabled = { google: true, apple: true }) {
   providers.mockResolvedValue(enabled);
   await renderKit(<AuthForm mode={mode} />, { client: testQueryClient() });
   await screen.findByText('or use email');
   await waitFor(() => expect(providers).toHaveBeenCalled());
-  // The buttons follow the read once it has answered; under load that can be a tick after the call.
-  await waitFor(() => expect([!disabled('Continue with Google'), !disabled('Continue with Apple')]).toEqual([enabled.google, enabled.apple]));
+  // The buttons follow the read only once its answer has rendered.
+  await waitFor(() => {
+    expect(disabled('Continue with Google')).toBe(!enabled.google);
+    expect(disabled('Continue with Apple')).toBe(!enabled.apple);
+  });
 }
 
 const fill = async (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const press = async (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const disabled = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityState?.disabled === true;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -92,6 +94,19 @@ describe('the sign-in options', () => {
     await press('Retry sign-in options');
     await waitFor(() => expect(disabled('Continue with Google')).toBe(false));
     expect(screen.getByLabelText('Email').props.editable).not.toBe(false);
+  });
+
+  it('a later failed read turns the options off even though an earlier one succeeded', async () => {
+    const client = testQueryClient();
+    providers.mockResolvedValue({ google: true, apple: false });
+    await renderKit(<AuthForm mode="sign-in" />, { client });
+    expect(await screen.findByText('Apple sign-in coming soon.')).toBeOnTheScreen();
+
+    providers.mockRejectedValue(new Error('Unable to check sign-in options. Please retry.'));
+    await act(() => client.refetchQueries().catch(() => undefined));
+    expect(await screen.findByText('Retry sign-in options')).toBeOnTheScreen();
+    expect(disabled('Continue with Google')).toBe(true);
+    expect(screen.queryByText(/sign-in coming soon\./)).toBeNull();
   });
 });
 

@@ -31,7 +31,11 @@ export function AuthForm({ mode }: { mode: AuthMode }) {
   const passwordRef = useRef<TextInput>(null);
   const text = texts[mode];
   const locked = form.pending || form.starting !== null;
-  const enabled = form.providers.data;
+  const { providers } = form;
+  // Options stay off after a failed read, even one that only repeated an earlier success; a retry reads afresh.
+  const enabled = providers.isSuccess ? providers.data : undefined;
+  const reading = providers.isPending || (providers.isError && providers.isFetching);
+  const failed = providers.isError && !providers.isFetching;
   const off = enabled ? providersOff(enabled) : [];
 
   return (
@@ -46,7 +50,7 @@ export function AuthForm({ mode }: { mode: AuthMode }) {
           onPress={() => void form.startProvider(provider)}
         />
       ))}
-      {form.providers.isPending ? (
+      {reading ? (
         <SkeletonGroup>
           <SkeletonBlock style={styles.providersBar} />
         </SkeletonGroup>
@@ -56,8 +60,8 @@ export function AuthForm({ mode }: { mode: AuthMode }) {
           {off.join(` ${t('and')} `)} {t('sign-in coming soon.')}
         </Text>
       ) : null}
-      {form.providers.isError ? (
-        <ActionButton label="Retry sign-in options" onPress={() => void form.providers.refetch()} />
+      {failed ? (
+        <ActionButton label="Retry sign-in options" onPress={() => void providers.refetch()} />
       ) : null}
       <Text style={[styles.muted, styles.centred]}>{t('or use email')}</Text>
       <FormField
