@@ -19,7 +19,8 @@ export function SafeContentFrame({ children, style, keyboardAware = false }: Saf
           {children}
         </KeyboardAvoidingView>
       ) : (
-        children
+        // Padding does not move absolutely placed children, so the content gets a box of its own inside it.
+        <View style={styles.frame}>{children}</View>
       )}
     </View>
   );
