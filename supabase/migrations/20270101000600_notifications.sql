@@ -1,5 +1,5 @@
 -- Notifications: one row per event an account is told about. Procedures of every area write
--- them through private.notify; the inbox reads them through the notification procedures.
+-- them through private.notify, which lives with the notification procedures that read them.
 
 create table public.notifications (
   id uuid primary key default gen_random_uuid(),
@@ -17,34 +17,3 @@ create index notifications_recipient_unread_idx on public.notifications (recipie
 
 alter table public.notifications enable row level security;
 revoke all on public.notifications from public, anon, authenticated;
-
--- Tells p_recipient about an event. Nothing is written for one's own actions, across a block,
--- or to an account that is not active. The message is English; the app translates it.
-create or replace function private.notify(
-  p_recipient uuid,
-  p_kind text,
-  p_actor uuid,
-  p_target uuid,
-  p_message text
-)
-returns void
-language plpgsql
-security definer
-set search_path = ''
-as $$
-begin
-  if p_recipient is null or p_recipient is not distinct from p_actor then
-    return;
-  end if;
-  if not exists (select 1 from public.accounts a where a.id = p_recipient and a.status = 'ACTIVE') then
-    return;
-  end if;
-  if p_actor is not null and private.is_blocked_between(p_recipient, p_actor) then
-    return;
-  end if;
-  insert into public.notifications (recipient_account_id, kind, actor_account_id, target_id, message)
-  values (p_recipient, p_kind, p_actor, p_target, p_message);
-end
-$$;
-
-revoke all on function private.notify(uuid, text, uuid, uuid, text) from public, anon, authenticated;
