@@ -117,16 +117,10 @@ begin
 end
 $$;
 
-revoke all on function private.trim_text(text), private.has_white_space(text), private.has_invisible(text),
-  private.check_account_names(text, text), private.owns_account(uuid), private.require_owned_account(uuid) from public;
-grant execute on function private.trim_text(text), private.has_white_space(text), private.has_invisible(text),
-  private.check_account_names(text, text), private.owns_account(uuid), private.require_owned_account(uuid) to authenticated;
-
 alter table public.accounts enable row level security;
 alter table public.account_settings enable row level security;
 
-revoke all on public.accounts from anon, authenticated;
-revoke all on public.account_settings from anon, authenticated;
+revoke all on public.accounts, public.account_settings from anon, authenticated;
 grant select on public.accounts to authenticated;
 grant select on public.account_settings to authenticated;
 grant update (video_autoplay, video_autoplay_sound) on public.account_settings to authenticated;
@@ -137,21 +131,12 @@ create policy accounts_select_own on public.accounts
 
 create policy account_settings_select_own on public.account_settings
   for select to authenticated
-  using (exists (
-    select 1 from public.accounts a
-    where a.id = account_settings.account_id and a.owner_user_id = (select auth.uid())
-  ));
+  using (private.owns_account(account_id));
 
 create policy account_settings_update_own on public.account_settings
   for update to authenticated
-  using (exists (
-    select 1 from public.accounts a
-    where a.id = account_settings.account_id and a.owner_user_id = (select auth.uid())
-  ))
-  with check (exists (
-    select 1 from public.accounts a
-    where a.id = account_settings.account_id and a.owner_user_id = (select auth.uid())
-  ));
+  using (private.owns_account(account_id))
+  with check (private.owns_account(account_id));
 
 -- Checks and inserts one account for the signed-in login; the two public procedures differ only in the type.
 create or replace function private.create_account(p_type text, p_username text, p_display_name text)
@@ -210,8 +195,6 @@ begin
 end
 $$;
 
-revoke all on function private.create_account(text, text, text) from public, anon, authenticated;
-
 create or replace function public.create_personal_account(p_username text, p_display_name text)
 returns table (id uuid, type text, username text, display_name text, status text)
 language sql
@@ -230,7 +213,10 @@ as $$
   select * from private.create_account('COMPANY', p_username, p_display_name)
 $$;
 
-revoke all on function public.create_personal_account(text, text) from public, anon;
-revoke all on function public.create_company_account(text, text) from public, anon;
-grant execute on function public.create_personal_account(text, text) to authenticated;
-grant execute on function public.create_company_account(text, text) to authenticated;
+revoke all on function private.trim_text(text), private.has_white_space(text), private.has_invisible(text),
+  private.check_account_names(text, text), private.owns_account(uuid), private.require_owned_account(uuid),
+  private.create_account(text, text, text), public.create_personal_account(text, text),
+  public.create_company_account(text, text) from public, anon, authenticated;
+grant execute on function private.trim_text(text), private.has_white_space(text), private.has_invisible(text),
+  private.check_account_names(text, text), private.owns_account(uuid), private.require_owned_account(uuid),
+  public.create_personal_account(text, text), public.create_company_account(text, text) to authenticated;

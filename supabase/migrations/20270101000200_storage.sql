@@ -27,21 +27,21 @@ on conflict (id) do update set
   file_size_limit = excluded.file_size_limit,
   allowed_mime_types = excluded.allowed_mime_types;
 
-create policy "Own folder: upload" on storage.objects
+create policy objects_insert_own_folder on storage.objects
   for insert to authenticated
   with check (
     bucket_id in ('post-media', 'profile-media', 'message-attachments', 'engage-docs')
     and (storage.foldername(name))[1] = (select auth.uid())::text
   );
 
-create policy "Own folder: read" on storage.objects
+create policy objects_select_own_folder on storage.objects
   for select to authenticated
   using (
     bucket_id in ('post-media', 'profile-media', 'message-attachments', 'engage-docs')
     and (storage.foldername(name))[1] = (select auth.uid())::text
   );
 
-create policy "Own folder: remove" on storage.objects
+create policy objects_delete_own_folder on storage.objects
   for delete to authenticated
   using (
     bucket_id in ('post-media', 'profile-media', 'message-attachments', 'engage-docs')

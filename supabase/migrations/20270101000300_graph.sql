@@ -178,54 +178,54 @@ grant select on public.follows, public.blocks, public.connections, public.introd
   public.connection_context_proposals, public.confirmed_connection_contexts,
   public.relationship_timeline_events, public.account_reports to authenticated;
 
-create policy "catalogue is public" on public.relationship_context_catalog
+create policy relationship_context_catalog_select_all on public.relationship_context_catalog
   for select to anon, authenticated using (true);
 
-create policy "own follows" on public.follows for select to authenticated using (
-  follower_account_id in (select a.id from public.accounts a where a.owner_user_id = (select auth.uid()))
-  or followed_account_id in (select a.id from public.accounts a where a.owner_user_id = (select auth.uid()))
+create policy follows_select_own on public.follows for select to authenticated using (
+  private.owns_account(follower_account_id)
+  or private.owns_account(followed_account_id)
 );
 
 -- The blocked side never learns of the block.
-create policy "own blocks" on public.blocks for select to authenticated using (
-  blocker_account_id in (select a.id from public.accounts a where a.owner_user_id = (select auth.uid()))
+create policy blocks_select_own on public.blocks for select to authenticated using (
+  private.owns_account(blocker_account_id)
 );
 
-create policy "own connections" on public.connections for select to authenticated using (
-  account_low_id in (select a.id from public.accounts a where a.owner_user_id = (select auth.uid()))
-  or account_high_id in (select a.id from public.accounts a where a.owner_user_id = (select auth.uid()))
+create policy connections_select_own on public.connections for select to authenticated using (
+  private.owns_account(account_low_id)
+  or private.owns_account(account_high_id)
 );
 
-create policy "own proposals" on public.connection_context_proposals for select to authenticated using (
-  proposer_account_id in (select a.id from public.accounts a where a.owner_user_id = (select auth.uid()))
-  or recipient_account_id in (select a.id from public.accounts a where a.owner_user_id = (select auth.uid()))
+create policy connection_context_proposals_select_own on public.connection_context_proposals for select to authenticated using (
+  private.owns_account(proposer_account_id)
+  or private.owns_account(recipient_account_id)
 );
 
-create policy "contexts of own connections" on public.confirmed_connection_contexts for select to authenticated using (
+create policy confirmed_connection_contexts_select_own on public.confirmed_connection_contexts for select to authenticated using (
   connection_id in (
     select c.id from public.connections c
-    where c.account_low_id in (select a.id from public.accounts a where a.owner_user_id = (select auth.uid()))
-       or c.account_high_id in (select a.id from public.accounts a where a.owner_user_id = (select auth.uid()))
+    where private.owns_account(c.account_low_id)
+       or private.owns_account(c.account_high_id)
   )
 );
 
-create policy "timeline of own connections" on public.relationship_timeline_events for select to authenticated using (
+create policy relationship_timeline_events_select_own on public.relationship_timeline_events for select to authenticated using (
   connection_id in (
     select c.id from public.connections c
-    where c.account_low_id in (select a.id from public.accounts a where a.owner_user_id = (select auth.uid()))
-       or c.account_high_id in (select a.id from public.accounts a where a.owner_user_id = (select auth.uid()))
+    where private.owns_account(c.account_low_id)
+       or private.owns_account(c.account_high_id)
   )
 );
 
 -- Introductions are read through introduction_inbox_v2, which also hides the note from the recipient;
 -- the table itself shows only the requester and the introducer their rows.
-create policy "own introductions" on public.introductions for select to authenticated using (
-  requester_account_id in (select a.id from public.accounts a where a.owner_user_id = (select auth.uid()))
-  or intermediary_account_id in (select a.id from public.accounts a where a.owner_user_id = (select auth.uid()))
+create policy introductions_select_own on public.introductions for select to authenticated using (
+  private.owns_account(requester_account_id)
+  or private.owns_account(intermediary_account_id)
 );
 
-create policy "own reports" on public.account_reports for select to authenticated using (
-  reporter_account_id in (select a.id from public.accounts a where a.owner_user_id = (select auth.uid()))
+create policy account_reports_select_own on public.account_reports for select to authenticated using (
+  private.owns_account(reporter_account_id)
 );
 
 -- ---------------------------------------------------------------------------
@@ -463,6 +463,7 @@ create or replace function private.graph_search_depth()
 returns integer
 language sql
 immutable
+set search_path = ''
 as $$ select 6 $$;
 
 -- Accounts hidden from a viewer's view of the network: blocked either way.
@@ -660,6 +661,7 @@ create or replace function private.distance_status(p_hops integer)
 returns text
 language sql
 immutable
+set search_path = ''
 as $$
   select case
     when p_hops is null then 'NO_PATH'
@@ -1374,10 +1376,7 @@ revoke all on function
   private.path_account_visible(uuid, uuid),
   private.map_rows(uuid, text, text, integer, integer, integer),
   private.check_introduction(uuid, uuid, uuid, text),
-  private.end_proposal(uuid, text)
-from public;
-
-revoke execute on function
+  private.end_proposal(uuid, text),
   public.network_account_summary(uuid, uuid),
   public.find_network_account(uuid, text),
   public.kelo_path(uuid, uuid),
@@ -1399,7 +1398,7 @@ revoke execute on function
   public.block_account(uuid, uuid),
   public.unblock_account(uuid, uuid),
   public.report_account(uuid, uuid, text)
-from public, anon;
+from public, anon, authenticated;
 
 grant execute on function
   public.network_account_summary(uuid, uuid),
