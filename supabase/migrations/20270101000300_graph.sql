@@ -229,8 +229,8 @@ create policy account_reports_select_own on public.account_reports for select to
 );
 
 -- ---------------------------------------------------------------------------
--- Shared rules. The profile area replaces graph_visible, accepts_follow and
--- accepts_connection_request to add privacy levels and contact controls.
+-- Shared rules. graph_visible, accepts_follow and accepts_connection_request live with the profile
+-- area, since privacy levels and contact controls decide them.
 -- They are plpgsql so their plans are cached: the map checks graph_visible for thousands of accounts.
 -- ---------------------------------------------------------------------------
 
@@ -260,43 +260,11 @@ begin
 end;
 $$;
 
-create or replace function private.graph_visible(p_viewer uuid, p_target uuid)
-returns boolean
-language plpgsql
-stable
-set search_path = ''
-as $$
-begin
-  return exists (select 1 from public.accounts a where a.id = p_viewer and a.status = 'ACTIVE')
-     and exists (select 1 from public.accounts a where a.id = p_target and a.status = 'ACTIVE')
-     and not private.is_blocked_between(p_viewer, p_target);
-end;
-$$;
-
-create or replace function private.accepts_follow(p_actor uuid, p_target uuid)
-returns boolean
-language plpgsql
-stable
-set search_path = ''
-as $$
-begin
-  return not private.is_blocked_between(p_actor, p_target);
-end;
-$$;
-
-create or replace function private.accepts_connection_request(p_actor uuid, p_target uuid)
-returns boolean
-language plpgsql
-stable
-set search_path = ''
-as $$
-begin
-  return not private.is_blocked_between(p_actor, p_target);
-end;
-$$;
-
 -- May an account be shown to a viewer as a step on a path (map routes, path strips)? The search itself
 -- only skips blocked and inactive accounts; this is checked for the few accounts actually shown.
+-- An account whose relationships are hidden from the viewer is not shown as a step between two
+-- others, since that step would reveal its connections; distances stay as they are.
+-- graph_visible and relationships_visible come with the profile area.
 create or replace function private.path_account_visible(p_viewer uuid, p_account uuid)
 returns boolean
 language plpgsql
@@ -304,7 +272,7 @@ stable
 set search_path = ''
 as $$
 begin
-  return private.graph_visible(p_viewer, p_account);
+  return private.graph_visible(p_viewer, p_account) and private.relationships_visible(p_viewer, p_account);
 end;
 $$;
 
@@ -1356,9 +1324,6 @@ $$;
 revoke all on function
   private.is_blocked_between(uuid, uuid),
   private.are_connected(uuid, uuid),
-  private.graph_visible(uuid, uuid),
-  private.accepts_follow(uuid, uuid),
-  private.accepts_connection_request(uuid, uuid),
   private.account_summary(uuid),
   private.pair_kind(uuid, uuid),
   private.checked_secondaries(text, text, text[]),

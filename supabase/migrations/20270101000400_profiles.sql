@@ -72,8 +72,6 @@ begin
 end;
 $$;
 
-revoke execute on function private.create_profile_rows() from public, anon, authenticated;
-
 create trigger accounts_create_profile_rows
   after insert on public.accounts
   for each row execute function private.create_profile_rows();
@@ -256,18 +254,6 @@ as $$
       )
   )
 $$;
-
-revoke execute on function private.account_discoverable(uuid, uuid) from public, anon, authenticated;
-revoke execute on function private.level_allows(text, uuid, uuid) from public, anon, authenticated;
-revoke execute on function private.profile_details_visible(uuid, uuid) from public, anon, authenticated;
-revoke execute on function private.relationships_visible(uuid, uuid) from public, anon, authenticated;
-revoke execute on function private.graph_visible(uuid, uuid) from public, anon, authenticated;
-revoke execute on function private.accepts_follow(uuid, uuid) from public, anon, authenticated;
-revoke execute on function private.accepts_connection_request(uuid, uuid) from public, anon, authenticated;
-revoke execute on function private.are_linked(uuid, uuid) from public, anon, authenticated;
-revoke execute on function private.share_connection(uuid, uuid) from public, anon, authenticated;
-revoke execute on function private.profile_media_visible(text) from public, anon;
-grant execute on function private.profile_media_visible(text) to authenticated;
 
 create policy profile_media_select_visible on storage.objects
   for select to authenticated
@@ -562,24 +548,40 @@ begin
 end;
 $$;
 
-revoke execute on function public.get_profile(uuid, uuid) from public, anon;
-revoke execute on function public.read_profile_media(uuid, uuid) from public, anon;
-revoke execute on function public.get_account_accent(uuid, uuid) from public, anon;
-revoke execute on function public.profile_surface_access(uuid, uuid) from public, anon;
-revoke execute on function public.get_contact_controls(uuid, uuid) from public, anon;
-revoke execute on function public.update_profile(uuid, text, text, text, text, text, text, text) from public, anon;
-revoke execute on function public.set_account_accent(uuid, text) from public, anon;
-revoke execute on function public.set_profile_media(uuid, text, text) from public, anon;
-revoke execute on function public.update_profile_privacy(uuid, text, text, text) from public, anon;
-revoke execute on function public.update_contact_controls(uuid, boolean, boolean) from public, anon;
-
-grant execute on function public.get_profile(uuid, uuid) to authenticated;
-grant execute on function public.read_profile_media(uuid, uuid) to authenticated;
-grant execute on function public.get_account_accent(uuid, uuid) to authenticated;
-grant execute on function public.profile_surface_access(uuid, uuid) to authenticated;
-grant execute on function public.get_contact_controls(uuid, uuid) to authenticated;
-grant execute on function public.update_profile(uuid, text, text, text, text, text, text, text) to authenticated;
-grant execute on function public.set_account_accent(uuid, text) to authenticated;
-grant execute on function public.set_profile_media(uuid, text, text) to authenticated;
-grant execute on function public.update_profile_privacy(uuid, text, text, text) to authenticated;
-grant execute on function public.update_contact_controls(uuid, boolean, boolean) to authenticated;
+-- Who may call what: the procedures need a signed-in login; the helpers nobody.
+revoke all on function
+  private.create_profile_rows(),
+  private.account_discoverable(uuid, uuid),
+  private.level_allows(text, uuid, uuid),
+  private.profile_details_visible(uuid, uuid),
+  private.relationships_visible(uuid, uuid),
+  private.graph_visible(uuid, uuid),
+  private.accepts_follow(uuid, uuid),
+  private.accepts_connection_request(uuid, uuid),
+  private.are_linked(uuid, uuid),
+  private.share_connection(uuid, uuid),
+  private.profile_media_visible(text),
+  public.get_profile(uuid, uuid),
+  public.read_profile_media(uuid, uuid),
+  public.get_account_accent(uuid, uuid),
+  public.profile_surface_access(uuid, uuid),
+  public.get_contact_controls(uuid, uuid),
+  public.update_profile(uuid, text, text, text, text, text, text, text),
+  public.set_account_accent(uuid, text),
+  public.set_profile_media(uuid, text, text),
+  public.update_profile_privacy(uuid, text, text, text),
+  public.update_contact_controls(uuid, boolean, boolean)
+from public, anon, authenticated;
+grant execute on function
+  private.profile_media_visible(text),
+  public.get_profile(uuid, uuid),
+  public.read_profile_media(uuid, uuid),
+  public.get_account_accent(uuid, uuid),
+  public.profile_surface_access(uuid, uuid),
+  public.get_contact_controls(uuid, uuid),
+  public.update_profile(uuid, text, text, text, text, text, text, text),
+  public.set_account_accent(uuid, text),
+  public.set_profile_media(uuid, text, text),
+  public.update_profile_privacy(uuid, text, text, text),
+  public.update_contact_controls(uuid, boolean, boolean)
+to authenticated;
