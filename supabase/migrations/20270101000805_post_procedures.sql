@@ -100,20 +100,8 @@ begin
 end;
 $$;
 
--- Hashtags: "#" then letters, digits or "_" (any script), stored lower-cased without the "#".
-create or replace function private.sync_post_tags(p_post uuid, p_body text)
-returns void
-language plpgsql
-set search_path = ''
-as $$
-begin
-  delete from public.post_tags t where t.post_id = p_post;
-  insert into public.post_tags (post_id, tag)
-  select distinct p_post, lower(left(m[1], 100))
-  from regexp_matches(coalesce(p_body, ''), '#([[:alnum:]_]+)', 'g') as m
-  on conflict do nothing;
-end;
-$$;
+-- A post's hashtags are stored by private.sync_post_tags, defined with post search since tags are
+-- folded like the search text.
 
 -- The limit of a post's text when it is written, by type.
 create or replace function private.post_body_limit(p_type text, p_editing boolean)
@@ -1024,7 +1012,7 @@ begin
   for v_fn in
     select p.oid::regprocedure from pg_catalog.pg_proc p join pg_catalog.pg_namespace n on n.oid = p.pronamespace
     where n.nspname = 'private' and p.proname in (
-      'post_visible_to', 'can_read_post', 'require_readable_post', 'require_own_post', 'sync_post_tags',
+      'post_visible_to', 'can_read_post', 'require_readable_post', 'require_own_post',
       'post_body_limit', 'check_post_settings', 'post_rows', 'check_comment_body', 'post_media_visible')
   loop
     execute format('revoke all on function %s from public, anon, authenticated', v_fn);

@@ -31,7 +31,8 @@ create trigger posts_fold_search_text
 
 update public.posts set body = body;
 
--- Tags are stored folded too.
+-- Hashtags: "#" then letters, digits or "_" (any script), stored folded like the search text,
+-- without the "#".
 create or replace function private.sync_post_tags(p_post uuid, p_body text)
 returns void
 language plpgsql
