@@ -1005,31 +1005,71 @@ $$;
 -- Who may call what: the procedures need a signed-in login; the helpers nobody (the storage rule's
 -- helper runs as the caller inside the policy).
 
-do $$
-declare
-  v_fn regprocedure;
-begin
-  for v_fn in
-    select p.oid::regprocedure from pg_catalog.pg_proc p join pg_catalog.pg_namespace n on n.oid = p.pronamespace
-    where n.nspname = 'private' and p.proname in (
-      'post_visible_to', 'can_read_post', 'require_readable_post', 'require_own_post',
-      'post_body_limit', 'check_post_settings', 'post_rows', 'check_comment_body', 'post_media_visible')
-  loop
-    execute format('revoke all on function %s from public, anon, authenticated', v_fn);
-  end loop;
-  for v_fn in
-    select p.oid::regprocedure from pg_catalog.pg_proc p join pg_catalog.pg_namespace n on n.oid = p.pronamespace
-    where n.nspname = 'public' and p.proname in (
-      'read_post', 'read_posts', 'home_feed', 'explore_feed', 'profile_public_posts', 'profile_pinned_posts',
-      'read_post_media', 'read_comments', 'saved_collections_for_account', 'saved_posts_for_account',
-      'create_post', 'publish_post', 'edit_post', 'delete_post', 'attach_post_media', 'set_post_like',
-      'add_comment', 'edit_comment', 'delete_comment', 'set_comment_like', 'create_saved_collection',
-      'set_saved_post', 'create_repost', 'delete_repost', 'set_profile_post_pin', 'not_interested', 'report_post')
-  loop
-    execute format('revoke execute on function %s from public, anon', v_fn);
-    execute format('grant execute on function %s to authenticated', v_fn);
-  end loop;
-end
-$$;
-
-grant execute on function private.post_media_visible(text) to authenticated;
+revoke all on function
+  private.post_visible_to(uuid, uuid, uuid, text, timestamptz),
+  private.can_read_post(uuid, uuid),
+  private.require_readable_post(uuid, uuid),
+  private.require_own_post(uuid, uuid),
+  private.post_body_limit(text, boolean),
+  private.check_post_settings(text, text, text, boolean),
+  private.post_rows(uuid, uuid[]),
+  private.post_media_visible(text),
+  private.check_comment_body(text),
+  public.read_post(uuid, uuid),
+  public.read_posts(uuid, uuid[]),
+  public.home_feed(uuid, text, integer),
+  public.explore_feed(uuid, integer),
+  public.profile_public_posts(uuid, uuid, integer, integer),
+  public.profile_pinned_posts(uuid, uuid),
+  public.read_post_media(uuid, uuid),
+  public.read_comments(uuid, uuid),
+  public.saved_collections_for_account(uuid),
+  public.saved_posts_for_account(uuid),
+  public.create_post(uuid, text, text, boolean, boolean, boolean),
+  public.publish_post(uuid, uuid),
+  public.edit_post(uuid, uuid, text, text, boolean, boolean),
+  public.delete_post(uuid, uuid),
+  public.attach_post_media(uuid, uuid, integer, text),
+  public.set_post_like(uuid, uuid, boolean),
+  public.add_comment(uuid, uuid, uuid, text),
+  public.edit_comment(uuid, uuid, text),
+  public.delete_comment(uuid, uuid),
+  public.set_comment_like(uuid, uuid, boolean),
+  public.create_saved_collection(uuid, text),
+  public.set_saved_post(uuid, uuid, uuid, boolean),
+  public.create_repost(uuid, uuid, text),
+  public.delete_repost(uuid, uuid),
+  public.set_profile_post_pin(uuid, uuid, boolean),
+  public.not_interested(uuid, uuid),
+  public.report_post(uuid, uuid, text)
+from public, anon, authenticated;
+grant execute on function
+  private.post_media_visible(text),
+  public.read_post(uuid, uuid),
+  public.read_posts(uuid, uuid[]),
+  public.home_feed(uuid, text, integer),
+  public.explore_feed(uuid, integer),
+  public.profile_public_posts(uuid, uuid, integer, integer),
+  public.profile_pinned_posts(uuid, uuid),
+  public.read_post_media(uuid, uuid),
+  public.read_comments(uuid, uuid),
+  public.saved_collections_for_account(uuid),
+  public.saved_posts_for_account(uuid),
+  public.create_post(uuid, text, text, boolean, boolean, boolean),
+  public.publish_post(uuid, uuid),
+  public.edit_post(uuid, uuid, text, text, boolean, boolean),
+  public.delete_post(uuid, uuid),
+  public.attach_post_media(uuid, uuid, integer, text),
+  public.set_post_like(uuid, uuid, boolean),
+  public.add_comment(uuid, uuid, uuid, text),
+  public.edit_comment(uuid, uuid, text),
+  public.delete_comment(uuid, uuid),
+  public.set_comment_like(uuid, uuid, boolean),
+  public.create_saved_collection(uuid, text),
+  public.set_saved_post(uuid, uuid, uuid, boolean),
+  public.create_repost(uuid, uuid, text),
+  public.delete_repost(uuid, uuid),
+  public.set_profile_post_pin(uuid, uuid, boolean),
+  public.not_interested(uuid, uuid),
+  public.report_post(uuid, uuid, text)
+to authenticated;

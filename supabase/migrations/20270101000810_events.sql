@@ -281,23 +281,21 @@ begin
 end;
 $$;
 
-do $$
-declare
-  v_fn regprocedure;
-begin
-  for v_fn in
-    select p.oid::regprocedure from pg_catalog.pg_proc p join pg_catalog.pg_namespace n on n.oid = p.pronamespace
-    where n.nspname = 'private' and p.proname in ('event_consent_invalidated', 'event_object', 'event_visible_to', 'check_title')
-  loop
-    execute format('revoke all on function %s from public, anon, authenticated', v_fn);
-  end loop;
-  for v_fn in
-    select p.oid::regprocedure from pg_catalog.pg_proc p join pg_catalog.pg_namespace n on n.oid = p.pronamespace
-    where n.nspname = 'public' and p.proname in (
-      'read_event_post', 'event_post_inbox', 'create_event_post', 'respond_event_invite', 'create_article_post')
-  loop
-    execute format('revoke execute on function %s from public, anon', v_fn);
-    execute format('grant execute on function %s to authenticated', v_fn);
-  end loop;
-end
-$$;
+revoke all on function
+  private.event_consent_invalidated(uuid, uuid),
+  private.event_object(uuid, uuid),
+  private.event_visible_to(uuid, uuid),
+  private.check_title(text),
+  public.read_event_post(uuid, uuid),
+  public.event_post_inbox(uuid),
+  public.create_event_post(uuid, text, text, timestamptz, text, uuid[], text),
+  public.respond_event_invite(uuid, uuid, boolean),
+  public.create_article_post(uuid, text, text, text, boolean, boolean, boolean)
+from public, anon, authenticated;
+grant execute on function
+  public.read_event_post(uuid, uuid),
+  public.event_post_inbox(uuid),
+  public.create_event_post(uuid, text, text, timestamptz, text, uuid[], text),
+  public.respond_event_invite(uuid, uuid, boolean),
+  public.create_article_post(uuid, text, text, text, boolean, boolean, boolean)
+to authenticated;

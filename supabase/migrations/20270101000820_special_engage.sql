@@ -540,8 +540,7 @@ as $$
     select 1
     from public.engage_submissions e
     join public.posts p on p.id = e.post_id
-    join public.accounts a on a.id = p.author_account_id
-    where e.document_path = p_name and e.status = 'ACTIVE' and a.owner_user_id = (select auth.uid())
+    where e.document_path = p_name and e.status = 'ACTIVE' and private.owns_account(p.author_account_id)
   )
 $$;
 
@@ -549,28 +548,38 @@ create policy engage_docs_select_author on storage.objects
   for select to authenticated
   using (bucket_id = 'engage-docs' and private.engage_document_visible(name));
 
-do $$
-declare
-  v_fn regprocedure;
-begin
-  for v_fn in
-    select p.oid::regprocedure from pg_catalog.pg_proc p join pg_catalog.pg_namespace n on n.oid = p.pronamespace
-    where n.nspname = 'private' and p.proname in (
-      'special_lifecycles', 'lifecycle_open', 'utc_today', 'parse_deadline', 'special_deadline', 'check_special_fields', 'require_own_special',
-      'check_engage', 'require_own_submission', 'engage_document_visible')
-  loop
-    execute format('revoke all on function %s from public, anon, authenticated', v_fn);
-  end loop;
-  for v_fn in
-    select p.oid::regprocedure from pg_catalog.pg_proc p join pg_catalog.pg_namespace n on n.oid = p.pronamespace
-    where n.nspname = 'public' and p.proname in (
-      'create_special_post', 'update_special_post', 'set_special_lifecycle', 'read_special_post', 'submit_engage',
-      'edit_engage', 'withdraw_engage', 'remove_engage_for_author', 'my_engage_submission', 'engage_submissions_for_author')
-  loop
-    execute format('revoke execute on function %s from public, anon', v_fn);
-    execute format('grant execute on function %s to authenticated', v_fn);
-  end loop;
-end
-$$;
-
-grant execute on function private.engage_document_visible(text) to authenticated;
+revoke all on function
+  private.special_lifecycles(text),
+  private.lifecycle_open(text),
+  private.utc_today(),
+  private.parse_deadline(text),
+  private.special_deadline(uuid, text),
+  private.check_special_fields(text, text, text, text, text[]),
+  private.require_own_special(uuid, uuid),
+  private.check_engage(uuid, text[], jsonb, text, text),
+  private.require_own_submission(uuid, uuid),
+  private.engage_document_visible(text),
+  public.create_special_post(uuid, text, text, text, boolean, boolean, text, text, text, text, text[]),
+  public.update_special_post(uuid, uuid, text, text, text, text, text[], boolean),
+  public.set_special_lifecycle(uuid, uuid, text, text),
+  public.read_special_post(uuid, uuid),
+  public.submit_engage(uuid, uuid, jsonb, text),
+  public.edit_engage(uuid, uuid, jsonb, text),
+  public.withdraw_engage(uuid, uuid),
+  public.remove_engage_for_author(uuid, uuid),
+  public.my_engage_submission(uuid, uuid),
+  public.engage_submissions_for_author(uuid, uuid)
+from public, anon, authenticated;
+grant execute on function
+  public.create_special_post(uuid, text, text, text, boolean, boolean, text, text, text, text, text[]),
+  public.update_special_post(uuid, uuid, text, text, text, text, text[], boolean),
+  public.set_special_lifecycle(uuid, uuid, text, text),
+  public.read_special_post(uuid, uuid),
+  public.submit_engage(uuid, uuid, jsonb, text),
+  public.edit_engage(uuid, uuid, jsonb, text),
+  public.withdraw_engage(uuid, uuid),
+  public.remove_engage_for_author(uuid, uuid),
+  public.my_engage_submission(uuid, uuid),
+  public.engage_submissions_for_author(uuid, uuid),
+  private.engage_document_visible(text)
+to authenticated;
