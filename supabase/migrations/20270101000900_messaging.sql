@@ -363,7 +363,7 @@ begin
     where f.storage_path = p_name
       and m.deleted_at is null
       and (m.published_at is not null or m.sender_account_id = p.account_id)
-      and a.owner_user_id = (select auth.uid())
+      and private.owns_account(a.id)
       and a.status = 'ACTIVE'
   );
 end;

@@ -41,6 +41,7 @@ create or replace function private.recovery_days()
 returns integer
 language sql
 immutable
+set search_path = ''
 as $$ select 30 $$;
 
 -- The login's personal account, whatever its status.
@@ -87,8 +88,7 @@ begin
   -- Only a company this login handed over loses its hold; everything else keeps the own-folder rule.
   return private.owns_account(v_account) or not exists (
     select 1 from public.company_transfers t
-    join public.accounts p on p.id = t.from_person_id
-    where t.company_account_id = v_account and t.status = 'ACCEPTED' and p.owner_user_id = (select auth.uid())
+    where t.company_account_id = v_account and t.status = 'ACCEPTED' and private.owns_account(t.from_person_id)
   );
 end;
 $$;
