@@ -136,13 +136,16 @@ begin
 end;
 $$;
 
-revoke all on function private.fold_search(text), private.search_query(text), private.fold_post_search_text(),
-  private.sync_post_tags(uuid, text) from public, anon, authenticated;
-revoke execute on function
+-- Who may call what: only what is granted below, and only when signed in.
+revoke all on function
+  private.fold_search(text),
+  private.search_query(text),
+  private.fold_post_search_text(),
+  private.sync_post_tags(uuid, text),
   public.search_posts_page(uuid, text, integer, integer),
   public.search_posts(uuid, text, integer),
   public.search_tags_page(uuid, text, integer, integer)
-from public, anon;
+from public, anon, authenticated;
 grant execute on function
   public.search_posts_page(uuid, text, integer, integer),
   public.search_posts(uuid, text, integer),

@@ -154,8 +154,6 @@ begin
 end;
 $$;
 
-revoke execute on function private.create_message_settings_row() from public, anon, authenticated;
-
 create trigger accounts_create_message_settings
   after insert on public.accounts
   for each row execute function private.create_message_settings_row();
@@ -389,22 +387,6 @@ as $$
       where f.storage_path = p_name and m.deleted_at is not null and private.owns_account(m.sender_account_id)
     )
 $$;
-
-revoke all on function
-  private.require_active_account(uuid),
-  private.pair_conversation(uuid, uuid),
-  private.conversation_other(uuid, uuid),
-  private.visible_message(uuid, uuid),
-  private.checked_body(text, integer, boolean),
-  private.checked_reply(uuid, uuid),
-  private.publish(uuid),
-  private.post_message(uuid, uuid, text, uuid),
-  private.message_file_visible(text),
-  private.message_file_removable(text)
-from public, anon, authenticated;
-grant execute on function private.search_fold(text) to authenticated;
-grant execute on function private.message_file_visible(text) to authenticated;
-grant execute on function private.message_file_removable(text) to authenticated;
 
 create policy message_attachments_select_participants on storage.objects
   for select to authenticated
@@ -967,8 +949,6 @@ as $$
   end
 $$;
 
-revoke all on function private.attachment_extension(text) from public, anon, authenticated;
-
 create or replace function public.attach_message_file(
   p_actor uuid,
   p_message uuid,
@@ -1062,6 +1042,19 @@ $$;
 -- Who may call what
 
 revoke all on function
+  private.create_message_settings_row(),
+  private.require_active_account(uuid),
+  private.pair_conversation(uuid, uuid),
+  private.conversation_other(uuid, uuid),
+  private.visible_message(uuid, uuid),
+  private.checked_body(text, integer, boolean),
+  private.checked_reply(uuid, uuid),
+  private.publish(uuid),
+  private.post_message(uuid, uuid, text, uuid),
+  private.message_file_visible(text),
+  private.message_file_removable(text),
+  private.search_fold(text),
+  private.attachment_extension(text),
   public.conversation_inbox(uuid),
   public.message_requests_inbox(uuid),
   public.read_conversation(uuid, uuid, integer),
@@ -1081,9 +1074,11 @@ revoke all on function
   public.attach_message_file(uuid, uuid, integer, text, text),
   public.publish_message(uuid, uuid),
   public.discard_message_draft(uuid, uuid)
-from public, anon;
-
+from public, anon, authenticated;
 grant execute on function
+  private.search_fold(text),
+  private.message_file_visible(text),
+  private.message_file_removable(text),
   public.conversation_inbox(uuid),
   public.message_requests_inbox(uuid),
   public.read_conversation(uuid, uuid, integer),

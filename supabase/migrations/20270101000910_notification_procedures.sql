@@ -43,8 +43,6 @@ begin
 end;
 $$;
 
-revoke execute on function private.create_notification_preferences_row() from public, anon, authenticated;
-
 create trigger accounts_create_notification_preferences
   after insert on public.accounts
   for each row execute function private.create_notification_preferences_row();
@@ -67,8 +65,6 @@ as $$
   from (select 1) one
   left join public.account_notification_preferences p on p.account_id = p_recipient
 $$;
-
-revoke all on function private.notification_allowed(uuid, text) from public, anon, authenticated;
 
 -- Tells p_recipient about an event. Nothing is written for one's own actions, across a block,
 -- to an account that is not active, or of a kind the recipient turned off. The message is
@@ -103,8 +99,6 @@ begin
 end
 $$;
 
-revoke all on function private.notify(uuid, text, uuid, uuid, text) from public, anon, authenticated;
-
 -- Notifications whose actor no longer exists for the recipient (deactivated, blocked) are left out.
 create or replace function private.notification_shown(p_recipient uuid, p_actor uuid)
 returns boolean
@@ -117,8 +111,6 @@ as $$
     and not private.is_blocked_between(p_recipient, p_actor)
   )
 $$;
-
-revoke all on function private.notification_shown(uuid, uuid) from public, anon, authenticated;
 
 -- ---------------------------------------------------------------------------------------------
 -- The inbox
@@ -202,19 +194,6 @@ begin
 end;
 $$;
 
-revoke all on function
-  public.notification_inbox(uuid, integer),
-  public.unread_notification_count(uuid),
-  public.mark_inbox_seen(uuid),
-  public.mark_notification_read(uuid, uuid)
-from public, anon;
-grant execute on function
-  public.notification_inbox(uuid, integer),
-  public.unread_notification_count(uuid),
-  public.mark_inbox_seen(uuid),
-  public.mark_notification_read(uuid, uuid)
-to authenticated;
-
 -- ---------------------------------------------------------------------------------------------
 -- Graph events, told by triggers so every path that changes these tables notifies the same way
 
@@ -286,9 +265,6 @@ begin
 end;
 $$;
 
-revoke all on function private.notify_follow(), private.notify_connection_proposal(), private.notify_introduction()
-from public, anon, authenticated;
-
 create trigger follows_notify
   after insert on public.follows
   for each row execute function private.notify_follow();
@@ -300,3 +276,24 @@ create trigger connection_context_proposals_notify
 create trigger introductions_notify
   after insert or update of status on public.introductions
   for each row execute function private.notify_introduction();
+
+-- Who may call what: only what is granted below, and only when signed in.
+revoke all on function
+  private.create_notification_preferences_row(),
+  private.notification_allowed(uuid, text),
+  private.notify(uuid, text, uuid, uuid, text),
+  private.notification_shown(uuid, uuid),
+  public.notification_inbox(uuid, integer),
+  public.unread_notification_count(uuid),
+  public.mark_inbox_seen(uuid),
+  public.mark_notification_read(uuid, uuid),
+  private.notify_follow(),
+  private.notify_connection_proposal(),
+  private.notify_introduction()
+from public, anon, authenticated;
+grant execute on function
+  public.notification_inbox(uuid, integer),
+  public.unread_notification_count(uuid),
+  public.mark_inbox_seen(uuid),
+  public.mark_notification_read(uuid, uuid)
+to authenticated;

@@ -54,8 +54,6 @@ as $$
   select a.id from public.accounts a where a.owner_user_id = p_user and a.type = 'PERSON'
 $$;
 
-revoke all on function private.recovery_days(), private.personal_account_of(uuid) from public, anon, authenticated;
-
 -- ---------------------------------------------------------------------------------------------
 -- Storage: after a transfer the previous owner's folder still holds the company's profile images
 -- and post media, but its login may no longer read or remove them as their owner; as a viewer it
@@ -92,9 +90,6 @@ begin
   );
 end;
 $$;
-
-revoke all on function private.storage_object_held(text, text) from public, anon;
-grant execute on function private.storage_object_held(text, text) to authenticated;
 
 create policy transferred_media_select_held on storage.objects
   as restrictive for select to authenticated
@@ -353,7 +348,11 @@ begin
 end;
 $$;
 
+-- Who may call what: only what is granted below, and only when signed in.
 revoke all on function
+  private.recovery_days(),
+  private.personal_account_of(uuid),
+  private.storage_object_held(text, text),
   public.company_transfer_inbox(uuid),
   public.request_company_transfer(uuid, uuid),
   public.decide_company_transfer(uuid, uuid, boolean),
@@ -363,9 +362,9 @@ revoke all on function
   public.deletion_status(uuid),
   public.user_erasure_status(),
   public.request_user_erasure()
-from public, anon;
-
+from public, anon, authenticated;
 grant execute on function
+  private.storage_object_held(text, text),
   public.company_transfer_inbox(uuid),
   public.request_company_transfer(uuid, uuid),
   public.decide_company_transfer(uuid, uuid, boolean),

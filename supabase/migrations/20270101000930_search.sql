@@ -48,8 +48,6 @@ begin
 end;
 $$;
 
-revoke all on function private.account_terms(text, text), private.refresh_account_terms() from public, anon, authenticated;
-
 create trigger accounts_refresh_search_terms
   after insert or update of username, display_name on public.accounts
   for each row execute function private.refresh_account_terms();
@@ -143,9 +141,6 @@ begin
 end;
 $$;
 
-revoke all on function private.account_search_query(text), private.account_matches(uuid, text, text, integer, integer)
-  from public, anon, authenticated;
-
 create or replace function public.search_accounts_page(p_viewer uuid, p_query text, p_type text, p_offset integer, p_limit integer)
 returns table (
   id uuid,
@@ -188,7 +183,16 @@ begin
 end;
 $$;
 
-revoke all on function public.search_accounts_page(uuid, text, text, integer, integer), public.search_accounts(uuid, text, integer)
-  from public, anon;
-grant execute on function public.search_accounts_page(uuid, text, text, integer, integer), public.search_accounts(uuid, text, integer)
-  to authenticated;
+-- Who may call what: only what is granted below, and only when signed in.
+revoke all on function
+  private.account_terms(text, text),
+  private.refresh_account_terms(),
+  private.account_search_query(text),
+  private.account_matches(uuid, text, text, integer, integer),
+  public.search_accounts_page(uuid, text, text, integer, integer),
+  public.search_accounts(uuid, text, integer)
+from public, anon, authenticated;
+grant execute on function
+  public.search_accounts_page(uuid, text, text, integer, integer),
+  public.search_accounts(uuid, text, integer)
+to authenticated;
