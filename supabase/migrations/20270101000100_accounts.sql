@@ -121,8 +121,7 @@ alter table public.accounts enable row level security;
 alter table public.account_settings enable row level security;
 
 revoke all on public.accounts, public.account_settings from anon, authenticated;
-grant select on public.accounts to authenticated;
-grant select on public.account_settings to authenticated;
+grant select on public.accounts, public.account_settings to authenticated;
 grant update (video_autoplay, video_autoplay_sound) on public.account_settings to authenticated;
 
 create policy accounts_select_own on public.accounts

@@ -31,7 +31,6 @@ create table public.account_profiles (
 );
 
 alter table public.account_profiles enable row level security;
-revoke all on public.account_profiles from public, anon, authenticated;
 
 -- Signing a profile image looks the object up by its registered path.
 create index account_profiles_avatar_path_idx on public.account_profiles (avatar_path) where avatar_path is not null;
@@ -51,7 +50,7 @@ create table public.account_privacy_settings (
 );
 
 alter table public.account_privacy_settings enable row level security;
-revoke all on public.account_privacy_settings from public, anon, authenticated;
+revoke all on public.account_profiles, public.account_privacy_settings from public, anon, authenticated;
 grant select on public.account_privacy_settings to authenticated;
 
 create policy account_privacy_settings_select_own on public.account_privacy_settings
