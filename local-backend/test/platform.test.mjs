@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { spawn } from 'node:child_process';
@@ -83,6 +84,31 @@ test('a data folder keeps data and secrets across restarts and is held by one pr
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
+});
+
+test('a request that arrives the moment the backend listens is served, never a server fault', async () => {
+  // Knocks on auth, storage and the dev pages as soon as the port is bound, before the start goes on.
+  const listen = http.Server.prototype.listen;
+  const statuses = [];
+  http.Server.prototype.listen = function (port, host, ready) {
+    return listen.call(this, port, host, async () => {
+      const { port: bound } = /** @type {import('node:net').AddressInfo} */ (this.address());
+      for (const route of ['/auth/v1/verify', '/__dev/mailbox', '/storage/v1/object/sign/b/x']) {
+        const response = await fetch(`http://127.0.0.1:${bound}${route}`, { redirect: 'manual' });
+        statuses.push(response.status);
+      }
+      ready();
+    });
+  };
+  let backend;
+  try {
+    backend = await startBackend({ memory: true, quiet: true, bcryptCost: 4, port: 0 });
+  } finally {
+    http.Server.prototype.listen = listen;
+  }
+  await backend.stop();
+  assert.equal(statuses.length, 3);
+  assert.ok(!statuses.includes(500), `statuses: ${statuses.join(', ')}`);
 });
 
 test('the CLI prints its address and key when ready and stops on SIGTERM', async () => {
