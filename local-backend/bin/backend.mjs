@@ -7,24 +7,27 @@ import { startBackend } from '../src/index.mjs';
 const USAGE = 'Usage: npm run backend -- [--port N] [--host H] [--data DIR] [--memory] [--database-url URL] [--no-dev]';
 
 /** @param {string[]} argv */
+const parse = (argv) =>
+  parseArgs({
+    args: argv,
+    strict: true,
+    allowPositionals: false,
+    options: {
+      port: { type: 'string' },
+      host: { type: 'string' },
+      data: { type: 'string' },
+      memory: { type: 'boolean' },
+      'database-url': { type: 'string' },
+      'no-dev': { type: 'boolean' },
+      help: { type: 'boolean', short: 'h' },
+    },
+  });
+
+/** @param {string[]} argv */
 function readOptions(argv) {
-  /** @type {ReturnType<typeof parseArgs>} */
   let parsed;
   try {
-    parsed = parseArgs({
-      args: argv,
-      strict: true,
-      allowPositionals: false,
-      options: {
-        port: { type: 'string' },
-        host: { type: 'string' },
-        data: { type: 'string' },
-        memory: { type: 'boolean' },
-        'database-url': { type: 'string' },
-        'no-dev': { type: 'boolean' },
-        help: { type: 'boolean', short: 'h' },
-      },
-    });
+    parsed = parse(argv);
   } catch (error) {
     // parseArgs names the offending argument in quotes; the replies stay those of --help.
     const arg = /'([^' ]+)/.exec(error.message)?.[1] ?? '';

@@ -6,6 +6,18 @@ import crypto from 'node:crypto';
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { isDatabaseError } from './pgerror.mjs';
 
+/**
+ * @typedef {{ rows: any[] }} QueryResult
+ * @typedef {{ query: (sql: string, params?: unknown[]) => Promise<QueryResult>, exec: (sql: string) => Promise<unknown> }} Queryable
+ * @typedef {Queryable & {
+ *   kind: string,
+ *   queryWith: (prelude: string, sql: string, params?: unknown[]) => Promise<QueryResult>,
+ *   transaction: <T>(fn: (tx: Queryable) => Promise<T>, options?: { prelude?: string }) => Promise<T>,
+ *   dump?: () => Promise<Blob | File>,
+ *   close: () => Promise<void>,
+ * }} Database
+ */
+
 // The order in which requests arrived; work outside a request is ordered by when it was queued.
 const requestOrder = new AsyncLocalStorage();
 let orderCount = 0;
@@ -17,6 +29,9 @@ export function asRequest(fn) {
   return requestOrder.run(orderCount, fn);
 }
 
+/**
+ * @param {{ dataDir?: string, snapshot?: Blob | File, onFault?: (error: Error) => void }} [options]
+ */
 export async function openPglite({ dataDir, snapshot, onFault } = {}) {
   const { PGlite, types } = await import('@electric-sql/pglite');
   const { serialize } = await import('pg-protocol');

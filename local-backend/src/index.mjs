@@ -120,7 +120,7 @@ export async function startBackend(options = {}) {
       });
       server.listen(settings.port, settings.host, resolve);
     });
-    const { port } = server.address();
+    const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
     if (settings.dev && !['127.0.0.1', 'localhost', '::1'].includes(settings.host) && !settings.quiet) {
       console.error(
         `local backend: dev mode on ${settings.host}: anyone who reaches this address can read the dev mailbox and sign in as anyone through the dev sign-in page.`,

@@ -16,6 +16,7 @@ import { signUpAndConfirm } from './helpers.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 
 test('redirect allow-list', () => {
+  /** @type {Array<[string, boolean]>} */
   const cases = [
     ['kelo://sign-in', true],
     ['kelo://sign-in?x=1', true],
@@ -88,9 +89,9 @@ test('a data folder keeps data and secrets across restarts and is held by one pr
 
 test('a request that arrives the moment the backend listens is served, never a server fault', async () => {
   // Knocks on auth, storage and the dev pages as soon as the port is bound, before the start goes on.
-  const listen = http.Server.prototype.listen;
+  const listen = /** @type {(this: http.Server, port: number, host: string, ready: () => void) => http.Server} */ (http.Server.prototype.listen);
   const statuses = [];
-  http.Server.prototype.listen = function (port, host, ready) {
+  /** @type {any} */ (http.Server.prototype).listen = function (/** @type {number} */ port, /** @type {string} */ host, /** @type {() => void} */ ready) {
     return listen.call(this, port, host, async () => {
       const { port: bound } = /** @type {import('node:net').AddressInfo} */ (this.address());
       for (const route of ['/auth/v1/verify', '/__dev/mailbox', '/storage/v1/object/sign/b/x']) {
@@ -104,7 +105,7 @@ test('a request that arrives the moment the backend listens is served, never a s
   try {
     backend = await startBackend({ memory: true, quiet: true, bcryptCost: 4, port: 0 });
   } finally {
-    http.Server.prototype.listen = listen;
+    /** @type {any} */ (http.Server.prototype).listen = listen;
   }
   await backend.stop();
   assert.equal(statuses.length, 3);
@@ -136,6 +137,7 @@ test('the CLI prints its address and key when ready and stops on SIGTERM', async
 
 test('database errors map to the hosted statuses and never blame the server for client faults', async () => {
   const { statusForSqlState } = await import('../src/pgerror.mjs');
+  /** @type {Array<[string, boolean, number]>} */
   const cases = [
     ['P0001', true, 400],
     ['KL001', true, 400],
