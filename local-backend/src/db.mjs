@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import crypto from 'node:crypto';
 import { AsyncLocalStorage } from 'node:async_hooks';
+import { escapeLiteral } from 'pg';
 import { isDatabaseError } from './pgerror.mjs';
 
 /**
@@ -316,19 +317,10 @@ export function sha256Hex(text) {
   return crypto.createHash('sha256').update(text).digest('hex');
 }
 
-// Quotes a text as an SQL literal the way the pg driver does (used only for the request prelude).
+// A text as an SQL literal, by pg's own escaping (used only for the request prelude); a NUL byte
+// cannot be sent at all.
 export function sqlLiteral(text) {
   const value = String(text);
   if (value.includes('\u0000')) throw new Error('A NUL character cannot be sent to the database.');
-  let hasBackslash = false;
-  let quoted = "'";
-  for (const ch of value) {
-    if (ch === "'") quoted += "''";
-    else if (ch === '\\') {
-      quoted += '\\\\';
-      hasBackslash = true;
-    } else quoted += ch;
-  }
-  quoted += "'";
-  return hasBackslash ? ` E${quoted}` : quoted;
+  return escapeLiteral(value);
 }
