@@ -11,6 +11,7 @@ import { createSessionRoutes } from './auth/session.mjs';
 
 export { OAUTH_PROVIDERS, authError, authErrorBody, userJson, withParams } from './auth/shared.mjs';
 
+/** @param {import('./context.mjs').BackendContext} ctx */
 export function createAuth(ctx) {
   const common = createSessions(ctx);
   const { signup, verifyLink } = createSignupFlow(ctx, common);

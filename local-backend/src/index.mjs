@@ -57,6 +57,7 @@ export async function startBackend(options = {}) {
   try {
     await applyMigrations(db);
     const secrets = resolveSecrets(settings, { persist: !settings.memory });
+    /** @type {import('./context.mjs').BackendContext} */
     const ctx = {
       db,
       settings,

@@ -18,6 +18,13 @@ function decodeName(text) {
   }
 }
 
+/**
+ * @param {import('./context.mjs').BackendContext} ctx
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {URL} url
+ * @param {import('./context.mjs').Caller} caller
+ */
 export async function handleRest(ctx, req, res, url, caller) {
   const route = url.pathname.slice('/rest/v1/'.length);
   const profile = req.headers['accept-profile'] ?? req.headers['content-profile'];

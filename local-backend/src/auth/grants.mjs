@@ -4,6 +4,10 @@ import { readJson, send } from '../http.mjs';
 import { digest, randomToken, s256 } from '../tokens.mjs';
 import { AUTH_CODE_SECONDS, authError, openSession, userByEmail } from './shared.mjs';
 
+/**
+ * @param {import('../context.mjs').BackendContext} ctx
+ * @param {ReturnType<typeof import('./shared.mjs').createSessions>} common
+ */
 export function createTokenGrants(ctx, common) {
   const { db, settings } = ctx;
   const { sessionReply } = common;
@@ -80,7 +84,8 @@ export function createTokenGrants(ctx, common) {
     if (outcome.error === 'not_found') throw authError(404, 'flow_state_not_found', 'invalid flow state, no valid flow state found');
     if (outcome.error === 'expired') throw authError(400, 'flow_state_expired', 'invalid flow state, flow state has expired');
     if (outcome.error === 'mismatch') throw authError(403, 'bad_code_verifier', 'code challenge does not match previously saved code verifier');
-    return sessionReply(outcome.userId, outcome.sessionId, outcome.refreshToken, outcome.amr);
+    const done = /** @type {{ userId: string, sessionId: string, refreshToken: string, amr: string }} */ (outcome);
+    return sessionReply(done.userId, done.sessionId, done.refreshToken, done.amr);
   }
 
   async function token(req, res, url) {

@@ -3,6 +3,10 @@ import { send } from '../http.mjs';
 import { digest, randomToken } from '../tokens.mjs';
 import { FLOW_SECONDS, OAUTH_PROVIDERS, UUID, authError, checkChallenge, userByEmail, withParams } from './shared.mjs';
 
+/**
+ * @param {import('../context.mjs').BackendContext} ctx
+ * @param {ReturnType<typeof import('./shared.mjs').createSessions>} common
+ */
 export function createProviderFlow(ctx, common) {
   const { db, settings } = ctx;
   const { safeRedirect } = common;

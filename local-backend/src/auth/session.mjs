@@ -2,6 +2,7 @@
 import { bearerToken, send } from '../http.mjs';
 import { authError, loadUser, userJson } from './shared.mjs';
 
+/** @param {import('../context.mjs').BackendContext} ctx */
 export function createSessionRoutes(ctx) {
   const { db, tokens } = ctx;
 

@@ -114,7 +114,10 @@ export function withParams(target, params) {
   return url.toString();
 }
 
-/** The helpers that need the backend: safe redirects, session replies and the dev mailbox. */
+/**
+ * The helpers that need the backend: safe redirects, session replies and the dev mailbox.
+ * @param {import('../context.mjs').BackendContext} ctx
+ */
 export function createSessions(ctx) {
   const { db, settings, tokens } = ctx;
 

@@ -3,6 +3,10 @@ import { readJson, send } from '../http.mjs';
 import { digest, randomToken } from '../tokens.mjs';
 import { CONFIRMATION_SECONDS, authError, checkChallenge, checkPassword, loadUser, openSession, userByEmail, userJson, validEmail, withParams } from './shared.mjs';
 
+/**
+ * @param {import('../context.mjs').BackendContext} ctx
+ * @param {ReturnType<typeof import('./shared.mjs').createSessions>} common
+ */
 export function createSignupFlow(ctx, common) {
   const { db, settings } = ctx;
   const { safeRedirect, sessionReply, sendMail } = common;
@@ -106,7 +110,8 @@ export function createSignupFlow(ctx, common) {
     });
     if (!outcome) return fail();
     if (outcome.pkce) return send(res, 303, null, { location: withParams(redirectTo, { code }) });
-    const session = await sessionReply(outcome.userId, outcome.sessionId, outcome.refreshToken, 'otp');
+    const opened = /** @type {{ userId: string, sessionId: string, refreshToken: string }} */ (outcome);
+    const session = await sessionReply(opened.userId, opened.sessionId, opened.refreshToken, 'otp');
     const fragment = new URLSearchParams({
       access_token: session.access_token,
       expires_at: String(session.expires_at),

@@ -1,6 +1,17 @@
 // The query-string grammar: filters, either-of groups, columns, order and paging, parsed into plain nodes.
 import { restError } from './errors.mjs';
 
+/**
+ * @typedef {{ type: 'op', column: string, op: string, value: string, negate: boolean }} OpFilter
+ * @typedef {{ type: 'in', column: string, values: string[], negate: boolean }} InFilter
+ * @typedef {{ type: 'is', column: string, keyword: string, negate: boolean }} IsFilter
+ * @typedef {{ type: 'and', items: Filter[], negate: boolean } | { type: 'or', items: Filter[], negate: boolean }} LogicFilter
+ * @typedef {OpFilter | InFilter | IsFilter | LogicFilter} Filter
+ * @typedef {{ star?: boolean, column?: string, alias?: string, cast?: string }} SelectItem
+ * @typedef {{ column: string, direction: string, nulls: string | null }} OrderItem
+ * @typedef {{ select: SelectItem[], filters: Filter[], order: OrderItem[], limit: number | null, offset: number | null }} ParsedQuery
+ */
+
 const RESERVED_PARAMS = new Set(['select', 'order', 'limit', 'offset', 'or', 'and', 'not.or', 'not.and', 'columns', 'on_conflict', 'apikey']);
 export const IDENT = /^[A-Za-z_][A-Za-z0-9_]*$/;
 // One word, or one of the type names written in several words; optionally an array of it.
@@ -11,7 +22,11 @@ const CAST_TYPE =
 const PSEUDO_TYPE =
   /^(?:unknown|any[a-z]*|record|void|trigger|event_trigger|internal|cstring|opaque|pg_ddl_command|[a-z_]+_handler)(?:\[\])?$/;
 
-// Splits on commas that are outside parentheses and double quotes.
+/**
+ * Splits on commas that are outside parentheses and double quotes.
+ * @param {string} text
+ * @returns {string[]}
+ */
 export function splitTopLevel(text) {
   const parts = [];
   let depth = 0;
@@ -69,7 +84,12 @@ const OPERATORS = {
   imatch: '~*',
 };
 
-// Parses `op.value` (optionally `not.op.value`) for one column into a filter node.
+/**
+ * Parses `op.value` (optionally `not.op.value`) for one column into a filter node.
+ * @param {string} column
+ * @param {string} expression
+ * @returns {OpFilter | InFilter | IsFilter}
+ */
 export function parseCondition(column, expression) {
   let rest = expression;
   let negate = false;
@@ -105,6 +125,7 @@ export function parseCondition(column, expression) {
 // pattern with deep groups or nested counted repeats overflows the embedded database's stack. No app
 // sends such patterns, so their size, nesting and expanded size are bounded before they get there.
 const PATTERN_LIMITS = { length: 1000, depth: 32, expanded: 2000 };
+/** @param {string} pattern */
 export function checkPattern(pattern) {
   const refuse = (why) => restError(400, 'PGRST100', `Failed to parse the request: the pattern is ${why}.`);
   if (pattern.length > PATTERN_LIMITS.length) throw refuse(`longer than ${PATTERN_LIMITS.length} characters`);
@@ -158,6 +179,11 @@ export function checkPattern(pattern) {
 
 // `(a.eq.1,and(b.gt.2,c.is.null))` -> a logic node. Parsing recurses, so nesting is bounded.
 const MAX_LOGIC_DEPTH = 32;
+/**
+ * @param {string} kind `and` or `or`
+ * @param {string} text
+ * @returns {LogicFilter}
+ */
 export function parseLogic(kind, text, negate = false, depth = 1) {
   if (!text.startsWith('(') || !text.endsWith(')')) throw parseError(`${kind} needs its conditions in parentheses`);
   if (depth > MAX_LOGIC_DEPTH) throw parseError(`conditions are nested more than ${MAX_LOGIC_DEPTH} deep`);
@@ -169,9 +195,13 @@ export function parseLogic(kind, text, negate = false, depth = 1) {
     if (dot <= 0) throw parseError(`"${trimmed}" is not a condition`);
     return parseCondition(trimmed.slice(0, dot), trimmed.slice(dot + 1));
   });
-  return { type: kind, items, negate };
+  return /** @type {LogicFilter} */ ({ type: kind, items, negate });
 }
 
+/**
+ * @param {string | undefined} text
+ * @returns {SelectItem[]}
+ */
 export function parseSelect(text) {
   if (text === undefined || text.trim() === '' || text.trim() === '*') return [{ star: true }];
   return splitTopLevel(text).map((raw) => {
@@ -189,6 +219,10 @@ export function parseSelect(text) {
   });
 }
 
+/**
+ * @param {string | null} text
+ * @returns {OrderItem[]}
+ */
 export function parseOrder(text) {
   if (!text) return [];
   return splitTopLevel(text).map((raw) => {
@@ -212,6 +246,10 @@ function parseCount(value, name) {
   return Number(value);
 }
 
+/**
+ * @param {URLSearchParams} searchParams
+ * @returns {ParsedQuery}
+ */
 export function parseQuery(searchParams) {
   const filters = [];
   for (const [key, value] of searchParams) {

@@ -59,6 +59,15 @@ async function checkColumns(schema, table, names) {
   }
 }
 
+/**
+ * @param {import('../context.mjs').BackendContext} ctx
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {import('../context.mjs').Caller} caller
+ * @param {string} tableName
+ * @param {URL} url
+ * @param {boolean} head
+ */
 export async function readTable(ctx, req, res, caller, tableName, url, head) {
   const table = await ctx.schema.table(tableName);
   if (!table) {
@@ -84,6 +93,14 @@ export async function readTable(ctx, req, res, caller, tableName, url, head) {
   return replyRows(req, res, rows[0].body, Number(rows[0].n), countExact ? Number(rows[0].total) : null, head);
 }
 
+/**
+ * @param {import('../context.mjs').BackendContext} ctx
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {import('../context.mjs').Caller} caller
+ * @param {string} tableName
+ * @param {URL} url
+ */
 export async function updateTable(ctx, req, res, caller, tableName, url) {
   const table = await ctx.schema.table(tableName);
   if (!table) {
@@ -126,6 +143,14 @@ export async function updateTable(ctx, req, res, caller, tableName, url) {
   return replyRows(req, res, rows[0].body, count, null);
 }
 
+/**
+ * @param {import('../context.mjs').BackendContext} ctx
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {import('../context.mjs').Caller} caller
+ * @param {string} name
+ * @param {URL} url
+ */
 export async function callFunction(ctx, req, res, caller, name, url) {
   const args = await readJson(req, (status, message) => restError(status, 'PGRST102', message));
   if (!args || typeof args !== 'object' || Array.isArray(args)) {

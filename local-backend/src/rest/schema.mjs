@@ -1,6 +1,7 @@
 // What the REST layer knows of the database: the public tables' columns and the public functions' signatures.
 import { restError } from './errors.mjs';
 
+/** @param {import('../db.mjs').Database} db */
 export function createSchemaCache(db) {
   let tables = null;
   const functions = new Map();

@@ -1,14 +1,25 @@
 // SQL text from parsed queries: identifiers are quoted by pg's own escaping, values go as parameters.
 import { escapeIdentifier } from 'pg';
 
+/** @param {string} name */
 export const quoteIdent = (name) => escapeIdentifier(String(name));
 
+/**
+ * @param {import('./grammar.mjs').Filter} node
+ * @param {string[]} [out]
+ */
 export function columnsIn(node, out = []) {
   if (node.type === 'and' || node.type === 'or') node.items.forEach((item) => columnsIn(item, out));
   else out.push(node.column);
   return out;
 }
 
+/**
+ * @param {import('./grammar.mjs').Filter} node
+ * @param {string} rel
+ * @param {unknown[]} params the statement's parameters, appended to
+ * @returns {string}
+ */
 function filterSql(node, rel, params) {
   let sql;
   if (node.type === 'and' || node.type === 'or') {
@@ -35,11 +46,20 @@ function filterSql(node, rel, params) {
   return node.negate ? `not (${sql})` : sql;
 }
 
+/**
+ * @param {import('./grammar.mjs').Filter[]} filters
+ * @param {string} rel
+ * @param {unknown[]} params
+ */
 export function whereSql(filters, rel, params) {
   if (!filters.length) return '';
   return ` where ${filters.map((f) => filterSql(f, rel, params)).join(' and ')}`;
 }
 
+/**
+ * @param {import('./grammar.mjs').SelectItem[]} select
+ * @param {string} rel
+ */
 export function selectSql(select, rel) {
   return select
     .map((item) => {
@@ -50,6 +70,10 @@ export function selectSql(select, rel) {
     .join(', ');
 }
 
+/**
+ * @param {import('./grammar.mjs').OrderItem[]} order
+ * @param {string} rel
+ */
 export function orderSql(order, rel) {
   if (!order.length) return '';
   return ` order by ${order
@@ -57,6 +81,7 @@ export function orderSql(order, rel) {
     .join(', ')}`;
 }
 
+/** @param {import('./grammar.mjs').ParsedQuery} query */
 export function pageSql(query) {
   return `${query.limit !== null ? ` limit ${query.limit}` : ''}${query.offset !== null ? ` offset ${query.offset}` : ''}`;
 }
