@@ -1,6 +1,7 @@
 const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 const features = ['network', 'posts', 'profiles', 'messaging'];
 /** Folders of screens and what draws them: the shell, the route files, the kit and the features. */
@@ -212,7 +213,8 @@ function createConfig(root) {
     ...appBlocks(root),
     {
       files: ['local-backend/**/*.mjs', 'e2e/**/*.mjs', 'scripts/**/*.mjs', 'test-support/**/*.js', '*.config.js', '.ci/**'],
-      languageOptions: { globals: { process: 'readonly', console: 'readonly', Buffer: 'readonly', URL: 'readonly', fetch: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', setInterval: 'readonly', clearInterval: 'readonly', globalThis: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable', AbortController: 'readonly', structuredClone: 'readonly', TextEncoder: 'readonly', TextDecoder: 'readonly', crypto: 'readonly', Blob: 'readonly', FormData: 'readonly', Response: 'readonly', Headers: 'readonly', WebSocket: 'readonly' } },
+      // Node's globals, and WebSocket (global from Node 22, behind --experimental-websocket on 20).
+      languageOptions: { globals: { ...globals.node, ...globals.es2021, WebSocket: 'readonly' } },
     },
   ]);
 }

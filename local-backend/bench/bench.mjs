@@ -41,6 +41,7 @@ async function run(label, backend) {
   const mebibyte = crypto.randomBytes(1024 * 1024);
   const signer = createClient(backend.url, backend.publishableKey, { auth: { persistSession: false, autoRefreshToken: false } });
 
+  /** @type {Array<[string, Awaited<ReturnType<typeof measure>>]>} */
   const rows = [
     ['procedure call', await measure(ROUNDS.rpc, async (i) => must(await supabase.rpc('bench_echo', { p_value: i })))],
     ['table read', await measure(ROUNDS.read, async () => must(await supabase.from('accounts').select('id, type, username, display_name, status').order('created_at')))],

@@ -36,6 +36,10 @@ async function timed(fn) {
   return { ms: performance.now() - start, result };
 }
 
+/**
+ * @param {import('../src/db.mjs').Database} db
+ * @param {{ samples?: number, log?: (line: string) => void }} [options]
+ */
 export async function benchGraph(db, { samples = SAMPLES, log = () => {} } = {}) {
   const generated = await timed(() => generateGraphNetwork(db, { accounts: 10000, connections: 100000 }));
   const net = generated.result;

@@ -39,7 +39,14 @@ function startServer(databaseUrl) {
   });
 }
 
-// One HTTP request; `agent: false` opens a fresh connection.
+/**
+ * One HTTP request; `agent: false` opens a fresh connection.
+ * @param {any} server
+ * @param {any} agent
+ * @param {string} method
+ * @param {string} target
+ * @param {{ token?: string, body?: unknown, headers?: Record<string, string | number> }} [options]
+ */
 function request(server, agent, method, target, { token, body, headers = {} } = {}) {
   return new Promise((resolve, reject) => {
     const payload = body === undefined ? undefined : Buffer.isBuffer(body) ? body : Buffer.from(JSON.stringify(body));

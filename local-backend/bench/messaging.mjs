@@ -69,6 +69,7 @@ async function account(db, n) {
 async function searchFigures(db, viewer, label) {
   const search = (query) => () =>
     asLogin(db, viewer.owner_user_id, 'select * from public.search_accounts_page($1, $2, null, 0, 22)', [viewer.id, query]);
+  /** @type {Array<[string, (i: number) => string]>} */
   const queries = [
     ['username', (i) => `member_${4000 + i}`],
     ['full name', (i) => `${FIRST[i % FIRST.length]} ${LAST[i % LAST.length]}`],
@@ -82,6 +83,10 @@ async function searchFigures(db, viewer, label) {
   return figures;
 }
 
+/**
+ * @param {import('../src/db.mjs').Database} db
+ * @param {{ log?: (line: string) => void }} [options]
+ */
 export async function benchMessaging(db, { log = () => {} } = {}) {
   const started = performance.now();
   await addAccounts(db, 0, 10000);

@@ -2,6 +2,7 @@
 // made through the app's own procedures like the rest of the demo network. The one attachment is
 // uploaded through the storage API as the demo login, since only the gateway stores bytes.
 
+/** @type {Array<[string, Array<[string, string]>]>} */
 const THREADS = [
   ['lisa', [
     ['lisa', 'Hi Sam! Are you coming to the design review on Thursday?'],

@@ -4,7 +4,20 @@ import fs from 'node:fs';
 import path from 'node:path';
 import crypto from 'node:crypto';
 import { AsyncLocalStorage } from 'node:async_hooks';
+import { escapeLiteral } from 'pg';
 import { isDatabaseError } from './pgerror.mjs';
+
+/**
+ * @typedef {{ rows: any[] }} QueryResult
+ * @typedef {{ query: (sql: string, params?: unknown[]) => Promise<QueryResult>, exec: (sql: string) => Promise<unknown> }} Queryable
+ * @typedef {Queryable & {
+ *   kind: string,
+ *   queryWith: (prelude: string, sql: string, params?: unknown[]) => Promise<QueryResult>,
+ *   transaction: <T>(fn: (tx: Queryable) => Promise<T>, options?: { prelude?: string }) => Promise<T>,
+ *   dump?: () => Promise<Blob | File>,
+ *   close: () => Promise<void>,
+ * }} Database
+ */
 
 // The order in which requests arrived; work outside a request is ordered by when it was queued.
 const requestOrder = new AsyncLocalStorage();
@@ -17,6 +30,9 @@ export function asRequest(fn) {
   return requestOrder.run(orderCount, fn);
 }
 
+/**
+ * @param {{ dataDir?: string, snapshot?: Blob | File, onFault?: (error: Error) => void }} [options]
+ */
 export async function openPglite({ dataDir, snapshot, onFault } = {}) {
   const { PGlite, types } = await import('@electric-sql/pglite');
   const { serialize } = await import('pg-protocol');
@@ -301,19 +317,10 @@ export function sha256Hex(text) {
   return crypto.createHash('sha256').update(text).digest('hex');
 }
 
-// Quotes a text as an SQL literal the way the pg driver does (used only for the request prelude).
+// A text as an SQL literal, by pg's own escaping (used only for the request prelude); a NUL byte
+// cannot be sent at all.
 export function sqlLiteral(text) {
   const value = String(text);
   if (value.includes('\u0000')) throw new Error('A NUL character cannot be sent to the database.');
-  let hasBackslash = false;
-  let quoted = "'";
-  for (const ch of value) {
-    if (ch === "'") quoted += "''";
-    else if (ch === '\\') {
-      quoted += '\\\\';
-      hasBackslash = true;
-    } else quoted += ch;
-  }
-  quoted += "'";
-  return hasBackslash ? ` E${quoted}` : quoted;
+  return escapeLiteral(value);
 }

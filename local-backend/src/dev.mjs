@@ -71,6 +71,10 @@ ${mail.links.map((link) => `<div><a href="${escapeHtml(link)}">${escapeHtml(link
   return page('Dev mailbox', `<h1>Dev mailbox</h1><p class="muted">Mails the local backend would have sent, newest first.</p>${items || '<p>No mail yet.</p>'}`);
 }
 
+/**
+ * @param {import('./context.mjs').BackendContext} ctx
+ * @param {ReturnType<typeof import('./auth.mjs').createAuth>} auth
+ */
 export function createDev(ctx, auth) {
   async function handle(req, res, url) {
     const route = url.pathname;

@@ -57,6 +57,7 @@ export async function startBackend(options = {}) {
   try {
     await applyMigrations(db);
     const secrets = resolveSecrets(settings, { persist: !settings.memory });
+    /** @type {import('./context.mjs').BackendContext} */
     const ctx = {
       db,
       settings,
@@ -79,6 +80,16 @@ export async function startBackend(options = {}) {
     ctx.asCaller = (caller, fn) => db.transaction(fn, { prelude: preludeFor(caller) });
     // The common case, one statement as the caller, in a single round trip where the database allows.
     ctx.queryAs = (caller, sql, params) => db.queryWith(preludeFor(caller), sql, params);
+
+    // Everything a request can reach exists before the port opens. The token issuer names the
+    // address, known once the port is bound: it is filled in right after listening, in the same turn
+    // as the listen callback, so before any connection is read.
+    ctx.tokens = createTokens(secrets.jwtSecret, '');
+    hasher = await createHasher();
+    ctx.hasher = hasher;
+    ctx.auth = createAuth(ctx);
+    ctx.storage = createStorage(ctx);
+    ctx.dev = createDev(ctx, ctx.auth);
 
     // Requests being served, so a stop can let them finish.
     const inFlight = new Set();
@@ -110,7 +121,7 @@ export async function startBackend(options = {}) {
       });
       server.listen(settings.port, settings.host, resolve);
     });
-    const { port } = server.address();
+    const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
     if (settings.dev && !['127.0.0.1', 'localhost', '::1'].includes(settings.host) && !settings.quiet) {
       console.error(
         `local backend: dev mode on ${settings.host}: anyone who reaches this address can read the dev mailbox and sign in as anyone through the dev sign-in page.`,
@@ -120,12 +131,7 @@ export async function startBackend(options = {}) {
     const url = `http://${hostForUrl === '0.0.0.0' ? '127.0.0.1' : hostForUrl}:${port}`;
     ctx.url = url;
     ctx.publicUrl = options.publicUrl ?? process.env.KELO_BACKEND_PUBLIC_URL ?? url;
-    ctx.tokens = createTokens(secrets.jwtSecret, `${ctx.publicUrl}/auth/v1`);
-    hasher = await createHasher();
-    ctx.hasher = hasher;
-    ctx.auth = createAuth(ctx);
-    ctx.storage = createStorage(ctx);
-    ctx.dev = createDev(ctx, ctx.auth);
+    ctx.tokens.issuer = `${ctx.publicUrl}/auth/v1`;
 
     let stopped = null;
     return {

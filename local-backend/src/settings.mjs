@@ -27,6 +27,19 @@ function envInt(value, fallback, name, min, max) {
   return number;
 }
 
+/**
+ * What startBackend() and the CLI may set; the rest comes from the environment.
+ * @typedef {{
+ *   port?: number, host?: string, memory?: boolean, databaseUrl?: string, dataDir?: string, dev?: boolean,
+ *   bcryptCost?: number, providers?: { google?: boolean, apple?: boolean }, redirectAllowList?: string[],
+ *   publishableKey?: string, jwtSecret?: string, accessTokenSeconds?: number, siteUrl?: string, publicUrl?: string, quiet?: boolean,
+ * }} BackendOptions
+ */
+
+/**
+ * @param {BackendOptions} [options]
+ * @param {Record<string, string | undefined>} [env]
+ */
 export function resolveSettings(options = {}, env = process.env) {
   const memory = options.memory ?? envFlag(env.KELO_BACKEND_MEMORY, false);
   const databaseUrl = options.databaseUrl ?? (env.DATABASE_URL || undefined);

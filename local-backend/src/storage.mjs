@@ -183,6 +183,7 @@ function objectError(error) {
   return error;
 }
 
+/** @param {import('./context.mjs').BackendContext} ctx */
 export function createStorage(ctx) {
   const { db } = ctx;
   const blobs = ctx.blobs;

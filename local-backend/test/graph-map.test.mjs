@@ -12,6 +12,7 @@ import { generateGraphNetwork } from '../bench/graph-network.mjs';
 const LENSES = ['RELEVANT', 'MOST_INTERACTION', 'LARGEST_CIRCLES', 'MOST_CONNECTED', 'RECENT'];
 const FILTERS = { PEOPLE: 'PERSON', COMPANIES: 'COMPANY', ALL: null };
 
+/** @type {Array<{ name: string, open: () => Promise<{ db: import('../src/db.mjs').Database, drop: () => Promise<void> }> }>} */
 const databases = [{ name: 'PGlite', open: async () => ({ db: await openPglite(), drop: async () => {} }) }];
 if (process.env.KELO_TEST_DATABASE_URL) {
   databases.push({

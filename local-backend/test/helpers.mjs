@@ -102,6 +102,18 @@ function jsonOf(text) {
   }
 }
 
+/**
+ * @typedef {{ body?: string | Buffer | Uint8Array, headers?: Record<string, string>, token?: string }} RawOptions
+ * @typedef {{ status: number, headers?: Headers, text: string, json: any }} RawReply
+ */
+
+/**
+ * @param {{ url: string, publishableKey: string }} backend
+ * @param {string} method
+ * @param {string} path
+ * @param {RawOptions} [options]
+ * @returns {Promise<RawReply>}
+ */
 export async function raw(backend, method, path, { body, headers = {}, token } = {}) {
   const response = await fetch(`${backend.url}${path}`, {
     method,
@@ -118,7 +130,14 @@ export async function raw(backend, method, path, { body, headers = {}, token } =
   return { status: response.status, headers: response.headers, text, json: jsonOf(text) };
 }
 
-// Like raw(), but sends the path byte for byte (fetch would resolve "..").
+/**
+ * Like raw(), but sends the path byte for byte (fetch would resolve "..").
+ * @param {{ url: string, publishableKey: string }} backend
+ * @param {string} method
+ * @param {string} path
+ * @param {RawOptions} [options]
+ * @returns {Promise<RawReply>}
+ */
 export function rawPath(backend, method, path, { body, headers = {}, token } = {}) {
   const target = new URL(backend.url);
   return new Promise((resolve, reject) => {

@@ -81,7 +81,7 @@ for (const target of targets()) {
 
     test('an access token without an expiry is refused everywhere', async () => {
       const login = await signUpAndConfirm(backend);
-      const claims = { ...JSON.parse(Buffer.from(login.session.access_token.split('.')[1], 'base64url')) };
+      const claims = { ...JSON.parse(Buffer.from(login.session.access_token.split('.')[1], 'base64url').toString()) };
       delete claims.exp;
       const forever = await new SignJWT(claims).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).sign(new TextEncoder().encode(JWT_SECRET));
       const withExp = await new SignJWT({ ...claims, exp: Math.floor(Date.now() / 1000) + 60 })
@@ -206,8 +206,8 @@ test('stale locks never block a start; a live backend always does', async () => 
 
 test('a port in use is reported with the way to choose another', async () => {
   const blocker = http.createServer();
-  await new Promise((resolve) => blocker.listen(0, '127.0.0.1', resolve));
-  const { port } = blocker.address();
+  await new Promise((resolve) => blocker.listen(0, '127.0.0.1', () => resolve(undefined)));
+  const { port } = /** @type {import('node:net').AddressInfo} */ (blocker.address());
   try {
     await assert.rejects(startBackend({ memory: true, quiet: true, port }), /Port \d+ on 127\.0\.0\.1 is already in use.*--port/);
     const cli = startCli(['--memory', '--port', String(port)]);
@@ -238,6 +238,7 @@ test('a stop lets the requests in flight finish before the database closes', asy
     // Thirty uploads whose bodies are half sent when the stop comes.
     const half = Buffer.alloc(32 * 1024, 1);
     const uploads = Array.from({ length: 30 }, (_, i) => {
+      /** @type {(value?: unknown) => void} */
       let finish;
       const rest = new Promise((resolve) => (finish = resolve));
       let step = 0;

@@ -27,6 +27,7 @@ for (const target of targets()) {
     test('every procedure refuses an acting account the login does not own', async () => {
       const foreign = ben.account.id;
       const id = '00000000-0000-4000-8000-000000000000';
+      /** @type {Array<[string, Record<string, unknown>]>} */
       const calls = [
         ['conversation_inbox', { p_actor: foreign }],
         ['message_requests_inbox', { p_actor: foreign }],
@@ -81,12 +82,14 @@ for (const target of targets()) {
       await rpc(ana, 'publish_message', { p_actor: ana.account.id, p_message: draft });
       assert.equal((await ben.supabase.storage.from('message-attachments').createSignedUrl(path, 60)).error, null);
 
-      for (const [name, params] of [
+      /** @type {Array<[string, Record<string, unknown>]>} */
+      const closed = [
         ['read_conversation', { p_actor: cor.account.id, p_conversation: conversation, p_limit: 100 }],
         ['read_message_attachments', { p_actor: cor.account.id, p_conversation: conversation }],
         ['send_message', { p_actor: cor.account.id, p_conversation: conversation, p_body: 'Let me in', p_reply: null }],
         ['set_message_like', { p_actor: cor.account.id, p_message: draft, p_like: true }],
-      ]) {
+      ];
+      for (const [name, params] of closed) {
         const { error } = await cor.supabase.rpc(name, params);
         assert.match(error?.message ?? '', /not available/, name);
       }
@@ -118,7 +121,9 @@ for (const target of targets()) {
       const bens = `${ben.user.id}/${conversation}/${draft}/0.pdf`;
       await ben.supabase.storage.from('message-attachments').upload(bens, pdf, { contentType: 'application/pdf' });
       const missing = `${ana.user.id}/${conversation}/${draft}/1.pdf`;
-      for (const [position, path] of [[0, elsewhere], [0, bens], [1, missing]]) {
+      /** @type {Array<[number, string]>} */
+      const attempts = [[0, elsewhere], [0, bens], [1, missing]];
+      for (const [position, path] of attempts) {
         const { error } = await ana.supabase.rpc('attach_message_file', { p_actor: ana.account.id, p_message: draft, p_position: position, p_path: path, p_file_name: 'a.pdf' });
         assert.equal(error?.message, 'This file is not an upload of this message.', path);
       }
@@ -240,7 +245,7 @@ for (const target of targets()) {
     test('a deactivated account is hidden, recoverable inside its window and shows its recovery date', async () => {
       await rpc(cor, 'deactivate_account', { p_actor: cor.account.id });
       const [status] = await rpc(cor, 'deletion_status', { p_actor: cor.account.id });
-      const days = (new Date(status.recovery_until) - Date.now()) / 86400000;
+      const days = (new Date(status.recovery_until).getTime() - Date.now()) / 86400000;
       assert.ok(days > 29.9 && days <= 30, String(days));
       assert.deepEqual(await rpc(ana, 'search_accounts', { p_viewer: ana.account.id, p_query: cor.account.username, p_limit: 20 }), []);
       const acting = await cor.supabase.rpc('conversation_inbox', { p_actor: cor.account.id });

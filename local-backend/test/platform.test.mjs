@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { spawn } from 'node:child_process';
@@ -15,6 +16,7 @@ import { signUpAndConfirm } from './helpers.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 
 test('redirect allow-list', () => {
+  /** @type {Array<[string, boolean]>} */
   const cases = [
     ['kelo://sign-in', true],
     ['kelo://sign-in?x=1', true],
@@ -85,6 +87,31 @@ test('a data folder keeps data and secrets across restarts and is held by one pr
   }
 });
 
+test('a request that arrives the moment the backend listens is served, never a server fault', async () => {
+  // Knocks on auth, storage and the dev pages as soon as the port is bound, before the start goes on.
+  const listen = /** @type {(this: http.Server, port: number, host: string, ready: () => void) => http.Server} */ (http.Server.prototype.listen);
+  const statuses = [];
+  /** @type {any} */ (http.Server.prototype).listen = function (/** @type {number} */ port, /** @type {string} */ host, /** @type {() => void} */ ready) {
+    return listen.call(this, port, host, async () => {
+      const { port: bound } = /** @type {import('node:net').AddressInfo} */ (this.address());
+      for (const route of ['/auth/v1/verify', '/__dev/mailbox', '/storage/v1/object/sign/b/x']) {
+        const response = await fetch(`http://127.0.0.1:${bound}${route}`, { redirect: 'manual' });
+        statuses.push(response.status);
+      }
+      ready();
+    });
+  };
+  let backend;
+  try {
+    backend = await startBackend({ memory: true, quiet: true, bcryptCost: 4, port: 0 });
+  } finally {
+    /** @type {any} */ (http.Server.prototype).listen = listen;
+  }
+  await backend.stop();
+  assert.equal(statuses.length, 3);
+  assert.ok(!statuses.includes(500), `statuses: ${statuses.join(', ')}`);
+});
+
 test('the CLI prints its address and key when ready and stops on SIGTERM', async () => {
   const child = spawn(process.execPath, ['--experimental-websocket', path.join(here, '..', 'bin', 'backend.mjs'), '--memory', '--port', '0'], {
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -110,6 +137,7 @@ test('the CLI prints its address and key when ready and stops on SIGTERM', async
 
 test('database errors map to the hosted statuses and never blame the server for client faults', async () => {
   const { statusForSqlState } = await import('../src/pgerror.mjs');
+  /** @type {Array<[string, boolean, number]>} */
   const cases = [
     ['P0001', true, 400],
     ['KL001', true, 400],

@@ -43,6 +43,7 @@ for (const target of targets()) {
     test('every procedure refuses an acting account the login does not own', async () => {
       const foreign = bob.account.id;
       const x = someId();
+      /** @type {Array<[string, Record<string, unknown>]>} */
       const cases = [
         ['read_post', { p_viewer: foreign, p_post: x }],
         ['read_posts', { p_viewer: foreign, p_posts: [x] }],

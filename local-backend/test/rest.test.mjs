@@ -140,11 +140,13 @@ for (const target of targets()) {
       await backend.db.query(`create function public.touch_own_settings() returns setof public.account_settings language sql
         as $$ update public.account_settings set video_autoplay_sound = not video_autoplay_sound returning * $$`);
       const settings = () => ada.supabase.from('account_settings').update({ video_autoplay_sound: false }).in('account_id', ids);
-      for (const [label, call] of [
+      /** @type {Array<[string, () => PromiseLike<any>]>} */
+      const calls = [
         ['update with the rows', () => settings().select('account_id').single()],
         ['update without the rows', () => settings().single()],
         ['procedure', () => ada.supabase.rpc('touch_own_settings').single()],
-      ]) {
+      ];
+      for (const [label, call] of calls) {
         const reply = await call();
         assert.equal(reply.status, 406, label);
         assert.equal(reply.error.code, 'PGRST116', label);
@@ -171,7 +173,7 @@ for (const target of targets()) {
           await tx.query("select set_config('request.jwt.claims', $1, true)", [JSON.stringify({ sub: mallory.user.id })]);
           await tx.query('select private.require_owned_account($1)', [ada.account.id]);
         }),
-        (error) => error.code === '42501' && error.message === 'This account does not belong to your login.',
+        (/** @type {any} */ error) => error.code === '42501' && error.message === 'This account does not belong to your login.',
       );
     });
 
@@ -218,6 +220,7 @@ for (const target of targets()) {
       const token = ada.session.access_token;
       const deep = '['.repeat(100000) + ']'.repeat(100000);
       const nestedOr = Array.from({ length: 3000 }).reduce((inner) => `or(${inner})`, 'id.eq.x');
+      /** @type {Array<[string, string, string | undefined, number, RegExp]>} */
       const cases = [
         ['POST', '/rest/v1/rpc/create_company_account', '{"p_username": "broken"', 400, /not valid JSON/],
         ['POST', '/rest/v1/rpc/create_company_account', '[1,2]', 400, /JSON object/],

@@ -23,6 +23,11 @@ function lazyBody(total, chunk = 256 * 1024) {
   return { stream, pulled: () => sent };
 }
 
+/**
+ * @param {{ url: string, publishableKey: string }} backend
+ * @param {string} objectPath
+ * @param {{ token?: string, total: number, type?: string, declare?: boolean }} options
+ */
 async function upload(backend, objectPath, { token, total, type = 'video/mp4', declare = true }) {
   const body = lazyBody(total);
   const headers = { apikey: backend.publishableKey, authorization: `Bearer ${token ?? backend.publishableKey}`, 'content-type': type };
