@@ -273,12 +273,14 @@ begin
       select coalesce(array_agg(s.id), '{}'), coalesce(array_agg(s.ways), '{}'), coalesce(array_agg(s.at), '{}')
         into v_level_ids, v_level_ways, v_level_at
       from (
-        select g.account_id as id, count(*)::integer as ways, max(n.at) as at
-        from unnest(v_unseen) as u(id)
-        join private.account_graph g on g.account_id = u.id
-        cross join lateral unnest(g.neighbour_ids, g.linked_at) as n(id, at)
+        select n.account_id as id, count(*)::integer as ways, max(n.at) as at
+        from (
+          select g.account_id, unnest(g.neighbour_ids) as id, unnest(g.linked_at) as at
+          from unnest(v_unseen) as u(id)
+          join private.account_graph g on g.account_id = u.id
+        ) n
         join unnest(v_frontier) as f(id) on f.id = n.id
-        group by g.account_id
+        group by n.account_id
       ) s;
       if cardinality(v_level_ids) > 0 then
         select coalesce(array_agg(u.id), '{}') into v_unseen
@@ -291,9 +293,11 @@ begin
         into v_level_ids, v_level_ways, v_level_at
       from (
         select n.id, count(*)::integer as ways, max(n.at) as at
-        from unnest(v_frontier) as f(id)
-        join private.account_graph g on g.account_id = f.id
-        cross join lateral unnest(g.neighbour_ids, g.linked_at) as n(id, at)
+        from (
+          select unnest(g.neighbour_ids) as id, unnest(g.linked_at) as at
+          from unnest(v_frontier) as f(id)
+          join private.account_graph g on g.account_id = f.id
+        ) n
         left join unnest(v_seen) as s(id) on s.id = n.id
         where s.id is null
         group by n.id
@@ -318,26 +322,26 @@ begin
     v_ring_start := cardinality(v_ids) + 1;
   end if;
 
-  -- Only the ring is handed to the ranking, so the planner sees its real size.
+  -- Only the ring is handed to the ranking, so the planner sees its real size; what each lens and
+  -- the visibility rule need of an account is gathered in one pass.
   with in_ring as materialized (
-    select r.account_id, r.hop, r.ways, r.linked_at, a.type, a.display_name
+    select r.account_id, r.hop, r.ways, r.linked_at, a.type, a.display_name,
+      coalesce(s.circle_reach_visibility, 'PUBLIC') = 'PUBLIC' as public,
+      coalesce(g.followers + g.connections, 0) as circles, coalesce(g.connections, 0) as links
     from unnest(v_ids[v_ring_start:], v_hops[v_ring_start:], v_ways[v_ring_start:], v_at[v_ring_start:]) as r(account_id, hop, ways, linked_at)
     join public.accounts a on a.id = r.account_id
+    left join public.account_privacy_settings s on s.account_id = r.account_id
+    left join private.account_graph g on g.account_id = r.account_id
     where p_filter = 'ALL' or a.type = case p_filter when 'PEOPLE' then 'PERSON' else 'COMPANY' end
   ),
   -- The search entered only active accounts not blocked with the actor, so a ring account whose
   -- circle reach is public is visible; the others go through the rule.
-  ring_privacy as materialized (
-    select r.account_id, coalesce(s.circle_reach_visibility, 'PUBLIC') = 'PUBLIC' as public
-    from in_ring r left join public.account_privacy_settings s on s.account_id = r.account_id
-  ),
   candidates as materialized (
     select r.* from in_ring r
-    join ring_privacy p on p.account_id = r.account_id
-    where p.public
+    where r.public
        or r.account_id in (
          select v.account_id
-         from private.graph_visible_among(p_actor, array(select q.account_id from ring_privacy q where not q.public)) v)
+         from private.graph_visible_among(p_actor, array(select q.account_id from in_ring q where not q.public)) v)
   ),
   -- What the actor itself has with other accounts, gathered once: follows either way, and besides
   -- them introductions shared and agreed context changes.
@@ -365,10 +369,13 @@ begin
   -- Direct connections: how many of the actor's other direct connections each is connected to.
   shared_direct as materialized (
     select c.account_id, count(*)::integer as n
-    from candidates c
-    join private.account_graph g on g.account_id = c.account_id
-    cross join lateral unnest(g.neighbour_ids) as o(id)
-    where p_lens = 'RELEVANT' and c.hop = 1 and o.id = any (v_ids[1:v_first_level])
+    from (
+      select c.account_id, unnest(g.neighbour_ids) as id
+      from candidates c
+      join private.account_graph g on g.account_id = c.account_id
+      where p_lens = 'RELEVANT' and c.hop = 1
+    ) c
+    where c.id = any (v_ids[1:v_first_level])
     group by c.account_id
   ),
   scored as (
@@ -379,14 +386,13 @@ begin
         when 'RELEVANT' then
           (case when c.hop = 1 then coalesce(sd.n, 0) else c.ways end) * 2 + coalesce(fl.n, 0)
         when 'MOST_INTERACTION' then coalesce(il.n, 0)
-        when 'LARGEST_CIRCLES' then coalesce(g.followers + g.connections, 0)
-        when 'MOST_CONNECTED' then coalesce(g.connections, 0)
+        when 'LARGEST_CIRCLES' then c.circles
+        when 'MOST_CONNECTED' then c.links
         -- Newest link into the actor's reach: the newest confirmed connection to the account
         -- from one step closer to the actor.
         else coalesce(extract(epoch from c.linked_at), 0)
       end::double precision as score
     from candidates c
-    left join private.account_graph g on g.account_id = c.account_id and p_lens in ('LARGEST_CIRCLES', 'MOST_CONNECTED')
     left join shared_direct sd on sd.account_id = c.account_id
     left join follow_links fl on fl.id = c.account_id
     left join interaction_links il on il.id = c.account_id
@@ -417,14 +423,16 @@ begin
     select coalesce(array_agg(b.row_id), '{}'), coalesce(array_agg(b.id), '{}'), coalesce(array_agg(b.hop), '{}')
       into v_cur_rows, v_cur_ids, v_cur_hops
     from (
-      select distinct on (c.row_id) c.row_id, n.id, c.hop - 1 as hop
-      from unnest(v_cur_rows, v_cur_ids, v_cur_hops) as c(row_id, id, hop)
-      join private.account_graph g on g.account_id = c.id
-      cross join lateral unnest(g.neighbour_ids, g.linked_at) as n(id, at)
+      select distinct on (n.row_id) n.row_id, n.id, n.hop - 1 as hop
+      from (
+        select c.row_id, c.hop, unnest(g.neighbour_ids) as id, unnest(g.linked_at) as at
+        from unnest(v_cur_rows, v_cur_ids, v_cur_hops) as c(row_id, id, hop)
+        join private.account_graph g on g.account_id = c.id
+        where c.hop > 1
+      ) n
       -- Neighbours are at most one step apart, so closer means exactly one step closer.
-      join unnest(v_ids[1:v_cut], v_hops[1:v_cut]) as r(id, hop) on r.id = n.id and r.hop < c.hop
-      where c.hop > 1
-      order by c.row_id, n.at desc nulls last, n.id
+      join unnest(v_ids[1:v_cut], v_hops[1:v_cut]) as r(id, hop) on r.id = n.id and r.hop < n.hop
+      order by n.row_id, n.at desc nulls last, n.id
     ) b;
     exit when cardinality(v_cur_rows) = 0;
     v_chain_rows := v_chain_rows || v_cur_rows;
