@@ -223,7 +223,6 @@ declare
   v_total integer;
   v_cur_rows uuid[];
   v_cur_ids uuid[];
-  v_cur_hops integer[];
   v_chain_rows uuid[] := '{}';
   v_chain_ids uuid[] := '{}';
   v_chain_hops integer[] := '{}';
@@ -237,7 +236,9 @@ declare
   v_ring_start integer;
   v_first_level integer := 0;
   v_unseen uuid[];
-  v_cut integer;
+  -- Where each level starts in v_ids (and, last, one past the end).
+  v_starts integer[] := '{}';
+  v_step integer;
 begin
   if p_lens is null or p_lens not in ('RELEVANT', 'MOST_INTERACTION', 'LARGEST_CIRCLES', 'MOST_CONNECTED', 'RECENT') then
     raise exception 'Unknown network lens.';
@@ -309,6 +310,7 @@ begin
     if v_level = p_min_hop then
       v_ring_start := cardinality(v_ids) + 1;
     end if;
+    v_starts := v_starts || (cardinality(v_ids) + 1);
     v_ids := v_ids || v_level_ids;
     v_hops := v_hops || array_fill(v_level, array[cardinality(v_level_ids)]);
     v_ways := v_ways || v_level_ways;
@@ -316,6 +318,7 @@ begin
     v_seen := v_seen || v_level_ids;
     v_frontier := v_level_ids;
   end loop;
+  v_starts := v_starts || (cardinality(v_ids) + 1);
   v_ring_start := coalesce(v_ring_start, cardinality(v_ids) + 1);
   -- An actor that is not active sees no one (as private.graph_visible says).
   if not exists (select 1 from public.accounts a where a.id = p_actor and a.status = 'ACTIVE') then
@@ -331,7 +334,7 @@ begin
     from unnest(v_ids[v_ring_start:], v_hops[v_ring_start:], v_ways[v_ring_start:], v_at[v_ring_start:]) as r(account_id, hop, ways, linked_at)
     join public.accounts a on a.id = r.account_id
     left join public.account_privacy_settings s on s.account_id = r.account_id
-    left join private.account_graph g on g.account_id = r.account_id
+    left join private.account_graph g on g.account_id = r.account_id and p_lens in ('LARGEST_CIRCLES', 'MOST_CONNECTED')
     where p_filter = 'ALL' or a.type = case p_filter when 'PEOPLE' then 'PERSON' else 'COMPANY' end
   ),
   -- The search entered only active accounts not blocked with the actor, so a ring account whose
@@ -412,32 +415,32 @@ begin
     into v_rows, v_types, v_names, v_row_hops, v_total
   from ranked rk;
 
-  -- The route of each row back to the actor, built for the rows returned only: one step at a
-  -- time, to the neighbour one step closer with the newest link.
-  v_cur_rows := v_rows;
-  v_cur_ids := v_rows;
-  v_cur_hops := v_row_hops;
-  -- Steps back only ever land closer than the farthest row.
-  v_cut := coalesce(array_position(v_hops, (select max(h) from unnest(v_row_hops) as h)), 1) - 1;
-  loop
-    select coalesce(array_agg(b.row_id), '{}'), coalesce(array_agg(b.id), '{}'), coalesce(array_agg(b.hop), '{}')
-      into v_cur_rows, v_cur_ids, v_cur_hops
+  -- The route of each row back to the actor, built for the rows returned only: level by level
+  -- from the farthest row inwards, each step to the neighbour one step closer with the newest link
+  -- (neighbours are at most one step apart, so only the level just inside is looked at).
+  v_cur_rows := '{}';
+  v_cur_ids := '{}';
+  v_step := coalesce((select max(h) from unnest(v_row_hops) as h), 0);
+  while v_step > 1 loop
+    select v_cur_rows || coalesce(array_agg(r.id), '{}'), v_cur_ids || coalesce(array_agg(r.id), '{}')
+      into v_cur_rows, v_cur_ids
+    from unnest(v_rows, v_row_hops) as r(id, hop) where r.hop = v_step;
+    select coalesce(array_agg(b.row_id), '{}'), coalesce(array_agg(b.id), '{}')
+      into v_cur_rows, v_cur_ids
     from (
-      select distinct on (n.row_id) n.row_id, n.id, n.hop - 1 as hop
+      select distinct on (n.row_id) n.row_id, n.id
       from (
-        select c.row_id, c.hop, unnest(g.neighbour_ids) as id, unnest(g.linked_at) as at
-        from unnest(v_cur_rows, v_cur_ids, v_cur_hops) as c(row_id, id, hop)
+        select c.row_id, unnest(g.neighbour_ids) as id, unnest(g.linked_at) as at
+        from unnest(v_cur_rows, v_cur_ids) as c(row_id, id)
         join private.account_graph g on g.account_id = c.id
-        where c.hop > 1
       ) n
-      -- Neighbours are at most one step apart, so closer means exactly one step closer.
-      join unnest(v_ids[1:v_cut], v_hops[1:v_cut]) as r(id, hop) on r.id = n.id and r.hop < n.hop
+      join unnest(v_ids[v_starts[v_step - 1]:v_starts[v_step] - 1]) as r(id) on r.id = n.id
       order by n.row_id, n.at desc nulls last, n.id
     ) b;
-    exit when cardinality(v_cur_rows) = 0;
+    v_step := v_step - 1;
     v_chain_rows := v_chain_rows || v_cur_rows;
     v_chain_ids := v_chain_ids || v_cur_ids;
-    v_chain_hops := v_chain_hops || v_cur_hops;
+    v_chain_hops := v_chain_hops || array_fill(v_step, array[cardinality(v_cur_rows)]);
   end loop;
 
   return query
