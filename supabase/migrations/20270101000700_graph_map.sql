@@ -1,18 +1,23 @@
 -- The network map, fast at every distance. Each account's confirmed connections are kept as one
--- row of arrays (with when each was confirmed) and its number of followers, both by triggers, so
--- the breadth-first search reads one row per account it widens from instead of one per link, and
--- the lenses read counts instead of counting. Visibility is decided for a whole ring at once.
+-- row of arrays (with when each was confirmed), and its numbers of connections and followers in a
+-- narrow table of their own, all by triggers, so the breadth-first search reads one row per account
+-- it widens from instead of one per link, and the lenses read counts instead of counting (from a
+-- table small enough to hash whole). Visibility is decided for a whole ring at once.
 
 create table private.account_graph (
   account_id uuid primary key references public.accounts (id) on delete cascade,
   -- Confirmed connections, in id order, and when each was confirmed (same positions).
   neighbour_ids uuid[] not null default '{}',
-  linked_at timestamptz[] not null default '{}',
+  linked_at timestamptz[] not null default '{}'
+);
+
+create table private.account_counts (
+  account_id uuid primary key references public.accounts (id) on delete cascade,
   connections integer not null default 0,
   followers integer not null default 0
 );
 
-revoke all on private.account_graph from public, anon, authenticated;
+revoke all on private.account_graph, private.account_counts from public, anon, authenticated;
 
 create or replace function private.confirmed_neighbours(p_account uuid)
 returns table (other uuid, at timestamptz)
@@ -36,8 +41,8 @@ set search_path = ''
 as $$
 begin
   if p_links then
-    insert into private.account_graph as g (account_id, neighbour_ids, linked_at, connections)
-    select a.id, coalesce(n.ids, '{}'), coalesce(n.ats, '{}'), coalesce(cardinality(n.ids), 0)
+    insert into private.account_graph as g (account_id, neighbour_ids, linked_at)
+    select a.id, coalesce(n.ids, '{}'), coalesce(n.ats, '{}')
     from public.accounts a
     left join lateral (
       select array_agg(x.other order by x.other) as ids, array_agg(x.at order by x.other) as ats
@@ -45,14 +50,21 @@ begin
     ) n on true
     where a.id = any (p_ids)
     on conflict (account_id) do update set
-      neighbour_ids = excluded.neighbour_ids, linked_at = excluded.linked_at, connections = excluded.connections;
+      neighbour_ids = excluded.neighbour_ids, linked_at = excluded.linked_at;
+    insert into private.account_counts as k (account_id, connections)
+    select g.account_id, cardinality(g.neighbour_ids)
+    from private.account_graph g
+    where g.account_id = any (p_ids)
+    on conflict (account_id) do update set connections = excluded.connections
+    where k.connections <> excluded.connections;
   end if;
   if p_followers then
-    insert into private.account_graph as g (account_id, followers)
+    insert into private.account_counts as k (account_id, followers)
     select a.id, (select count(*)::integer from public.follows f where f.followed_account_id = a.id)
     from public.accounts a
     where a.id = any (p_ids)
-    on conflict (account_id) do update set followers = excluded.followers;
+    on conflict (account_id) do update set followers = excluded.followers
+    where k.followers <> excluded.followers;
   end if;
 end;
 $$;
@@ -334,7 +346,7 @@ begin
     from unnest(v_ids[v_ring_start:], v_hops[v_ring_start:], v_ways[v_ring_start:], v_at[v_ring_start:]) as r(account_id, hop, ways, linked_at)
     join public.accounts a on a.id = r.account_id
     left join public.account_privacy_settings s on s.account_id = r.account_id
-    left join private.account_graph g on g.account_id = r.account_id and p_lens in ('LARGEST_CIRCLES', 'MOST_CONNECTED')
+    left join private.account_counts g on g.account_id = r.account_id and p_lens in ('LARGEST_CIRCLES', 'MOST_CONNECTED')
     where p_filter = 'ALL' or a.type = case p_filter when 'PEOPLE' then 'PERSON' else 'COMPANY' end
   ),
   -- The search entered only active accounts not blocked with the actor, so a ring account whose
