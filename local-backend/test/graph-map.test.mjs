@@ -146,8 +146,10 @@ for (const database of databases) {
       const { rows } = await db.query(
         `select count(*)::int as wrong from public.accounts a
            left join private.account_graph g on g.account_id = a.id
+           left join private.account_counts k on k.account_id = a.id
           where coalesce(g.neighbour_ids, '{}') is distinct from coalesce((select array_agg(n.other order by n.other) from private.confirmed_neighbours(a.id) n), '{}')
-             or coalesce(g.followers, 0) <> (select count(*) from public.follows f where f.followed_account_id = a.id)`,
+             or coalesce(k.connections, 0) <> coalesce(cardinality(g.neighbour_ids), 0)
+             or coalesce(k.followers, 0) <> (select count(*) from public.follows f where f.followed_account_id = a.id)`,
       );
       assert.equal(rows[0].wrong, 0);
     });

@@ -1,18 +1,23 @@
 -- The network map, fast at every distance. Each account's confirmed connections are kept as one
--- row of arrays (with when each was confirmed) and its number of followers, both by triggers, so
--- the breadth-first search reads one row per account it widens from instead of one per link, and
--- the lenses read counts instead of counting. Visibility is decided for a whole ring at once.
+-- row of arrays (with when each was confirmed), and its numbers of connections and followers in a
+-- narrow table of their own, all by triggers, so the breadth-first search reads one row per account
+-- it widens from instead of one per link, and the lenses read counts instead of counting (from a
+-- table small enough to hash whole). Visibility is decided for a whole ring at once.
 
 create table private.account_graph (
   account_id uuid primary key references public.accounts (id) on delete cascade,
   -- Confirmed connections, in id order, and when each was confirmed (same positions).
   neighbour_ids uuid[] not null default '{}',
-  linked_at timestamptz[] not null default '{}',
+  linked_at timestamptz[] not null default '{}'
+);
+
+create table private.account_counts (
+  account_id uuid primary key references public.accounts (id) on delete cascade,
   connections integer not null default 0,
   followers integer not null default 0
 );
 
-revoke all on private.account_graph from public, anon, authenticated;
+revoke all on private.account_graph, private.account_counts from public, anon, authenticated;
 
 create or replace function private.confirmed_neighbours(p_account uuid)
 returns table (other uuid, at timestamptz)
@@ -36,8 +41,8 @@ set search_path = ''
 as $$
 begin
   if p_links then
-    insert into private.account_graph as g (account_id, neighbour_ids, linked_at, connections)
-    select a.id, coalesce(n.ids, '{}'), coalesce(n.ats, '{}'), coalesce(cardinality(n.ids), 0)
+    insert into private.account_graph as g (account_id, neighbour_ids, linked_at)
+    select a.id, coalesce(n.ids, '{}'), coalesce(n.ats, '{}')
     from public.accounts a
     left join lateral (
       select array_agg(x.other order by x.other) as ids, array_agg(x.at order by x.other) as ats
@@ -45,14 +50,21 @@ begin
     ) n on true
     where a.id = any (p_ids)
     on conflict (account_id) do update set
-      neighbour_ids = excluded.neighbour_ids, linked_at = excluded.linked_at, connections = excluded.connections;
+      neighbour_ids = excluded.neighbour_ids, linked_at = excluded.linked_at;
+    insert into private.account_counts as k (account_id, connections)
+    select g.account_id, cardinality(g.neighbour_ids)
+    from private.account_graph g
+    where g.account_id = any (p_ids)
+    on conflict (account_id) do update set connections = excluded.connections
+    where k.connections <> excluded.connections;
   end if;
   if p_followers then
-    insert into private.account_graph as g (account_id, followers)
+    insert into private.account_counts as k (account_id, followers)
     select a.id, (select count(*)::integer from public.follows f where f.followed_account_id = a.id)
     from public.accounts a
     where a.id = any (p_ids)
-    on conflict (account_id) do update set followers = excluded.followers;
+    on conflict (account_id) do update set followers = excluded.followers
+    where k.followers <> excluded.followers;
   end if;
 end;
 $$;
@@ -223,7 +235,6 @@ declare
   v_total integer;
   v_cur_rows uuid[];
   v_cur_ids uuid[];
-  v_cur_hops integer[];
   v_chain_rows uuid[] := '{}';
   v_chain_ids uuid[] := '{}';
   v_chain_hops integer[] := '{}';
@@ -237,7 +248,9 @@ declare
   v_ring_start integer;
   v_first_level integer := 0;
   v_unseen uuid[];
-  v_cut integer;
+  -- Where each level starts in v_ids (and, last, one past the end).
+  v_starts integer[] := '{}';
+  v_step integer;
 begin
   if p_lens is null or p_lens not in ('RELEVANT', 'MOST_INTERACTION', 'LARGEST_CIRCLES', 'MOST_CONNECTED', 'RECENT') then
     raise exception 'Unknown network lens.';
@@ -273,12 +286,14 @@ begin
       select coalesce(array_agg(s.id), '{}'), coalesce(array_agg(s.ways), '{}'), coalesce(array_agg(s.at), '{}')
         into v_level_ids, v_level_ways, v_level_at
       from (
-        select g.account_id as id, count(*)::integer as ways, max(n.at) as at
-        from unnest(v_unseen) as u(id)
-        join private.account_graph g on g.account_id = u.id
-        cross join lateral unnest(g.neighbour_ids, g.linked_at) as n(id, at)
+        select n.account_id as id, count(*)::integer as ways, max(n.at) as at
+        from (
+          select g.account_id, unnest(g.neighbour_ids) as id, unnest(g.linked_at) as at
+          from unnest(v_unseen) as u(id)
+          join private.account_graph g on g.account_id = u.id
+        ) n
         join unnest(v_frontier) as f(id) on f.id = n.id
-        group by g.account_id
+        group by n.account_id
       ) s;
       if cardinality(v_level_ids) > 0 then
         select coalesce(array_agg(u.id), '{}') into v_unseen
@@ -291,9 +306,11 @@ begin
         into v_level_ids, v_level_ways, v_level_at
       from (
         select n.id, count(*)::integer as ways, max(n.at) as at
-        from unnest(v_frontier) as f(id)
-        join private.account_graph g on g.account_id = f.id
-        cross join lateral unnest(g.neighbour_ids, g.linked_at) as n(id, at)
+        from (
+          select unnest(g.neighbour_ids) as id, unnest(g.linked_at) as at
+          from unnest(v_frontier) as f(id)
+          join private.account_graph g on g.account_id = f.id
+        ) n
         left join unnest(v_seen) as s(id) on s.id = n.id
         where s.id is null
         group by n.id
@@ -305,6 +322,7 @@ begin
     if v_level = p_min_hop then
       v_ring_start := cardinality(v_ids) + 1;
     end if;
+    v_starts := v_starts || (cardinality(v_ids) + 1);
     v_ids := v_ids || v_level_ids;
     v_hops := v_hops || array_fill(v_level, array[cardinality(v_level_ids)]);
     v_ways := v_ways || v_level_ways;
@@ -312,32 +330,33 @@ begin
     v_seen := v_seen || v_level_ids;
     v_frontier := v_level_ids;
   end loop;
+  v_starts := v_starts || (cardinality(v_ids) + 1);
   v_ring_start := coalesce(v_ring_start, cardinality(v_ids) + 1);
   -- An actor that is not active sees no one (as private.graph_visible says).
   if not exists (select 1 from public.accounts a where a.id = p_actor and a.status = 'ACTIVE') then
     v_ring_start := cardinality(v_ids) + 1;
   end if;
 
-  -- Only the ring is handed to the ranking, so the planner sees its real size.
+  -- Only the ring is handed to the ranking, so the planner sees its real size; what each lens and
+  -- the visibility rule need of an account is gathered in one pass.
   with in_ring as materialized (
-    select r.account_id, r.hop, r.ways, r.linked_at, a.type, a.display_name
+    select r.account_id, r.hop, r.ways, r.linked_at, a.type, a.display_name,
+      coalesce(s.circle_reach_visibility, 'PUBLIC') = 'PUBLIC' as public,
+      coalesce(g.followers + g.connections, 0) as circles, coalesce(g.connections, 0) as links
     from unnest(v_ids[v_ring_start:], v_hops[v_ring_start:], v_ways[v_ring_start:], v_at[v_ring_start:]) as r(account_id, hop, ways, linked_at)
     join public.accounts a on a.id = r.account_id
+    left join public.account_privacy_settings s on s.account_id = r.account_id
+    left join private.account_counts g on g.account_id = r.account_id and p_lens in ('LARGEST_CIRCLES', 'MOST_CONNECTED')
     where p_filter = 'ALL' or a.type = case p_filter when 'PEOPLE' then 'PERSON' else 'COMPANY' end
   ),
   -- The search entered only active accounts not blocked with the actor, so a ring account whose
   -- circle reach is public is visible; the others go through the rule.
-  ring_privacy as materialized (
-    select r.account_id, coalesce(s.circle_reach_visibility, 'PUBLIC') = 'PUBLIC' as public
-    from in_ring r left join public.account_privacy_settings s on s.account_id = r.account_id
-  ),
   candidates as materialized (
     select r.* from in_ring r
-    join ring_privacy p on p.account_id = r.account_id
-    where p.public
+    where r.public
        or r.account_id in (
          select v.account_id
-         from private.graph_visible_among(p_actor, array(select q.account_id from ring_privacy q where not q.public)) v)
+         from private.graph_visible_among(p_actor, array(select q.account_id from in_ring q where not q.public)) v)
   ),
   -- What the actor itself has with other accounts, gathered once: follows either way, and besides
   -- them introductions shared and agreed context changes.
@@ -365,10 +384,13 @@ begin
   -- Direct connections: how many of the actor's other direct connections each is connected to.
   shared_direct as materialized (
     select c.account_id, count(*)::integer as n
-    from candidates c
-    join private.account_graph g on g.account_id = c.account_id
-    cross join lateral unnest(g.neighbour_ids) as o(id)
-    where p_lens = 'RELEVANT' and c.hop = 1 and o.id = any (v_ids[1:v_first_level])
+    from (
+      select c.account_id, unnest(g.neighbour_ids) as id
+      from candidates c
+      join private.account_graph g on g.account_id = c.account_id
+      where p_lens = 'RELEVANT' and c.hop = 1
+    ) c
+    where c.id = any (v_ids[1:v_first_level])
     group by c.account_id
   ),
   scored as (
@@ -379,14 +401,13 @@ begin
         when 'RELEVANT' then
           (case when c.hop = 1 then coalesce(sd.n, 0) else c.ways end) * 2 + coalesce(fl.n, 0)
         when 'MOST_INTERACTION' then coalesce(il.n, 0)
-        when 'LARGEST_CIRCLES' then coalesce(g.followers + g.connections, 0)
-        when 'MOST_CONNECTED' then coalesce(g.connections, 0)
+        when 'LARGEST_CIRCLES' then c.circles
+        when 'MOST_CONNECTED' then c.links
         -- Newest link into the actor's reach: the newest confirmed connection to the account
         -- from one step closer to the actor.
         else coalesce(extract(epoch from c.linked_at), 0)
       end::double precision as score
     from candidates c
-    left join private.account_graph g on g.account_id = c.account_id and p_lens in ('LARGEST_CIRCLES', 'MOST_CONNECTED')
     left join shared_direct sd on sd.account_id = c.account_id
     left join follow_links fl on fl.id = c.account_id
     left join interaction_links il on il.id = c.account_id
@@ -406,30 +427,32 @@ begin
     into v_rows, v_types, v_names, v_row_hops, v_total
   from ranked rk;
 
-  -- The route of each row back to the actor, built for the rows returned only: one step at a
-  -- time, to the neighbour one step closer with the newest link.
-  v_cur_rows := v_rows;
-  v_cur_ids := v_rows;
-  v_cur_hops := v_row_hops;
-  -- Steps back only ever land closer than the farthest row.
-  v_cut := coalesce(array_position(v_hops, (select max(h) from unnest(v_row_hops) as h)), 1) - 1;
-  loop
-    select coalesce(array_agg(b.row_id), '{}'), coalesce(array_agg(b.id), '{}'), coalesce(array_agg(b.hop), '{}')
-      into v_cur_rows, v_cur_ids, v_cur_hops
+  -- The route of each row back to the actor, built for the rows returned only: level by level
+  -- from the farthest row inwards, each step to the neighbour one step closer with the newest link
+  -- (neighbours are at most one step apart, so only the level just inside is looked at).
+  v_cur_rows := '{}';
+  v_cur_ids := '{}';
+  v_step := coalesce((select max(h) from unnest(v_row_hops) as h), 0);
+  while v_step > 1 loop
+    select v_cur_rows || coalesce(array_agg(r.id), '{}'), v_cur_ids || coalesce(array_agg(r.id), '{}')
+      into v_cur_rows, v_cur_ids
+    from unnest(v_rows, v_row_hops) as r(id, hop) where r.hop = v_step;
+    select coalesce(array_agg(b.row_id), '{}'), coalesce(array_agg(b.id), '{}')
+      into v_cur_rows, v_cur_ids
     from (
-      select distinct on (c.row_id) c.row_id, n.id, c.hop - 1 as hop
-      from unnest(v_cur_rows, v_cur_ids, v_cur_hops) as c(row_id, id, hop)
-      join private.account_graph g on g.account_id = c.id
-      cross join lateral unnest(g.neighbour_ids, g.linked_at) as n(id, at)
-      -- Neighbours are at most one step apart, so closer means exactly one step closer.
-      join unnest(v_ids[1:v_cut], v_hops[1:v_cut]) as r(id, hop) on r.id = n.id and r.hop < c.hop
-      where c.hop > 1
-      order by c.row_id, n.at desc nulls last, n.id
+      select distinct on (n.row_id) n.row_id, n.id
+      from (
+        select c.row_id, unnest(g.neighbour_ids) as id, unnest(g.linked_at) as at
+        from unnest(v_cur_rows, v_cur_ids) as c(row_id, id)
+        join private.account_graph g on g.account_id = c.id
+      ) n
+      join unnest(v_ids[v_starts[v_step - 1]:v_starts[v_step] - 1]) as r(id) on r.id = n.id
+      order by n.row_id, n.at desc nulls last, n.id
     ) b;
-    exit when cardinality(v_cur_rows) = 0;
+    v_step := v_step - 1;
     v_chain_rows := v_chain_rows || v_cur_rows;
     v_chain_ids := v_chain_ids || v_cur_ids;
-    v_chain_hops := v_chain_hops || v_cur_hops;
+    v_chain_hops := v_chain_hops || array_fill(v_step, array[cardinality(v_cur_rows)]);
   end loop;
 
   return query
