@@ -650,118 +650,7 @@ as $$
   where private.path_account_visible(p_viewer, u.id);
 $$;
 
--- Map rows: accounts between p_min_hop and p_max_hop steps away, of one kind, ranked by a lens.
-create or replace function private.map_rows(
-  p_actor uuid, p_lens text, p_filter text, p_min_hop integer, p_max_hop integer, p_limit integer
-)
-returns table (
-  account_id uuid, account_type text, display_name text, hop_count integer, intermediaries jsonb, total_count integer
-)
-language plpgsql
-stable
-set search_path = ''
-set jit = off
-as $$
-begin
-  if p_lens is null or p_lens not in ('RELEVANT', 'MOST_INTERACTION', 'LARGEST_CIRCLES', 'MOST_CONNECTED', 'RECENT') then
-    raise exception 'Unknown network lens.';
-  end if;
-  if p_filter is null or p_filter not in ('PEOPLE', 'COMPANIES', 'ALL') then
-    raise exception 'Unknown network filter.';
-  end if;
-
-  return query
-  with recursive reach as materialized (
-    select r.account_id, r.hop, r.parent_id, r.ways from private.graph_reach(p_actor, p_max_hop) r
-  ),
-  in_ring as materialized (
-    select r.account_id, r.hop, r.parent_id, r.ways, a.type, a.display_name
-    from reach r
-    join public.accounts a on a.id = r.account_id
-    where r.hop between p_min_hop and p_max_hop
-      and (p_filter = 'ALL' or a.type = case p_filter when 'PEOPLE' then 'PERSON' else 'COMPANY' end)
-  ),
-  -- Checked apart, so visibility is asked only for accounts of the ring and kind.
-  candidates as materialized (
-    select * from in_ring r where private.graph_visible(p_actor, r.account_id)
-  ),
-  -- What the actor itself has with other accounts, gathered once: follows either way, and besides
-  -- them introductions shared and agreed context changes.
-  follow_links as materialized (
-    select x.id, count(*)::integer as n from (
-      select f.followed_account_id as id from public.follows f where f.follower_account_id = p_actor
-      union all
-      select f.follower_account_id from public.follows f where f.followed_account_id = p_actor
-    ) x group by x.id
-  ),
-  interaction_links as materialized (
-    select x.id, count(*)::integer as n from (
-      select fl.id from follow_links fl, generate_series(1, fl.n)
-      union all
-      select unnest(array[i.requester_account_id, i.intermediary_account_id, i.target_account_id])
-      from public.introductions i
-      where i.requester_account_id = p_actor or i.intermediary_account_id = p_actor or i.target_account_id = p_actor
-      union all
-      select case when k.account_low_id = p_actor then k.account_high_id else k.account_low_id end
-      from public.relationship_timeline_events e
-      join public.connections k on k.id = e.connection_id
-      where k.account_low_id = p_actor or k.account_high_id = p_actor
-    ) x where x.id <> p_actor group by x.id
-  ),
-  scored as (
-    select c.*,
-      case p_lens
-        -- Shared network: for direct connections the connections you share, farther out the
-        -- accounts one step closer to you that link to them; a follow either way counts too.
-        when 'RELEVANT' then
-          (case when c.hop = 1 then (
-             select count(*) from reach m
-             where m.hop = 1 and m.account_id <> c.account_id
-               and private.are_connected(m.account_id, c.account_id))
-           else c.ways end) * 2
-          + coalesce(fl.n, 0)
-        when 'MOST_INTERACTION' then coalesce(il.n, 0)
-        when 'LARGEST_CIRCLES' then
-          (select count(*) from public.follows f where f.followed_account_id = c.account_id)
-          + (select count(*) from public.connections k where k.account_low_id = c.account_id and k.status = 'CONFIRMED')
-          + (select count(*) from public.connections k where k.account_high_id = c.account_id and k.status = 'CONFIRMED')
-        when 'MOST_CONNECTED' then
-          (select count(*) from public.connections k where k.account_low_id = c.account_id and k.status = 'CONFIRMED')
-          + (select count(*) from public.connections k where k.account_high_id = c.account_id and k.status = 'CONFIRMED')
-        -- Newest link into the actor's reach: when the connection that brought the account in was confirmed.
-        else coalesce((
-          select extract(epoch from k.confirmed_at) from public.connections k
-          where k.account_low_id = least(c.parent_id, c.account_id) and k.account_high_id = greatest(c.parent_id, c.account_id)
-        ), 0)
-      end::double precision as score
-    from candidates c
-    left join follow_links fl on fl.id = c.account_id
-    left join interaction_links il on il.id = c.account_id
-  ),
-  ranked as (
-    select s.account_id, s.type, s.display_name, s.hop, s.parent_id, count(*) over () as total
-    from scored s
-    order by s.score desc, s.hop, s.display_name, s.account_id
-    limit p_limit
-  ),
-  -- The route of each row back to the actor, through the parents the search recorded.
-  chain as (
-    select rk.account_id as row_id, rk.parent_id as id, 1 as depth
-    from ranked rk where rk.parent_id <> p_actor
-    union all
-    select ch.row_id, r.parent_id, ch.depth + 1
-    from chain ch join reach r on r.account_id = ch.id
-    where r.parent_id <> p_actor
-  )
-  select rk.account_id, rk.type, rk.display_name, rk.hop,
-    coalesce((
-      select jsonb_agg(private.account_summary(ch.id) order by ch.depth desc) from chain ch
-      where ch.row_id = rk.account_id and private.path_account_visible(p_actor, ch.id)
-    ), '[]'::jsonb),
-    rk.total::integer
-  from ranked rk;
-end;
-$$;
+-- Map rows (private.map_rows) are built by the network map's own migration, over the kept graph.
 
 -- ---------------------------------------------------------------------------
 -- Procedures the app calls. Each one first checks that the login owns the acting account.
@@ -1339,7 +1228,6 @@ revoke all on function
   private.distance_status(integer),
   private.summaries(uuid, uuid[]),
   private.path_account_visible(uuid, uuid),
-  private.map_rows(uuid, text, text, integer, integer, integer),
   private.check_introduction(uuid, uuid, uuid, text),
   private.end_proposal(uuid, text),
   public.network_account_summary(uuid, uuid),

@@ -481,4 +481,4 @@ revoke all on function
   private.graph_visible_among(uuid, uuid[]),
   private.path_visible_among(uuid, uuid[]),
   private.map_rows(uuid, text, text, integer, integer, integer)
-from public;
+from public, anon, authenticated;
