@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createMemoryStore, installDeviceStore } from '../../core/backend';
 import { loadGraph } from '../../core/services/graph';
-import { actAs, connect, rpc } from '../../core/services/graph/testing/graph';
+import { actAs, connect, rpc } from '../../test-support/acting';
 import { fakeDevice, renderKit, testQueryClient } from '../../kit/testing/renderKit';
 import { useTestBackendSettings } from '../../test-support/backend';
 import { createPerson, type Person } from '../../test-support/people';

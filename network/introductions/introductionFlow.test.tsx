@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { createMemoryStore, installDeviceStore } from '../../core/backend';
-import { actAs, connect } from '../../core/services/graph/testing/graph';
+import { actAs, connect } from '../../test-support/acting';
 import { fakeDevice, renderKit, testQueryClient } from '../../kit/testing/renderKit';
 import { useTestBackendSettings } from '../../test-support/backend';
 import { createPerson, type Person } from '../../test-support/people';

@@ -194,8 +194,4 @@ export const baseTexts: Readonly<Record<string, string>> = {
   'Retry session': 'Sessie opnieuw proberen',
   'Retry accounts': 'Accounts opnieuw proberen',
   'Sign out': 'Uitloggen',
-  'Signed in as {value0}': 'Ingelogd als {value0}',
-  'Accounts: {count}': 'Accounts: {count}',
-  'Connections: {count}': 'Connecties: {count}',
-  'Following: {count}': 'Volgend: {count}',
 };
