@@ -112,6 +112,7 @@ export const baseTexts: Readonly<Record<string, string>> = {
   'Unknown network filter.': 'Onbekend netwerkfilter.',
   'Choose a distance from 1 to 4.': 'Kies een afstand van 1 tot en met 4.',
   'Ask for at most 20 routes at once.': 'Vraag maximaal 20 routes tegelijk op.',
+  'Ask for at most 1000 accounts at a time.': 'Vraag maximaal 1000 accounts tegelijk op.',
   'Your introducer must be connected with both of you.': 'Je tussenpersoon moet met jullie allebei verbonden zijn.',
   'Add a note for your introducer.': 'Voeg een notitie toe voor je tussenpersoon.',
   'Notes can be at most 1000 characters.': 'Notities mogen maximaal 1000 tekens lang zijn.',
