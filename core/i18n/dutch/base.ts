@@ -35,7 +35,6 @@ export const baseTexts: Readonly<Record<string, string>> = {
   // The authentication service's own errors that the sign-in and sign-up forms show
   'Invalid login credentials': 'Onjuiste inloggegevens',
   'Email not confirmed': 'E-mailadres nog niet bevestigd',
-  'User already registered': 'Er bestaat al een account met dit e-mailadres',
   'Password should be at least 6 characters.': 'Het wachtwoord moet minstens 6 tekens lang zijn.',
   'Password cannot be longer than 72 characters.': 'Het wachtwoord mag niet langer zijn dan 72 tekens.',
   'Unable to validate email address: invalid format': 'Kan het e-mailadres niet controleren: ongeldige opmaak',
