@@ -656,27 +656,8 @@ $$;
 -- Procedures the app calls. Each one first checks that the login owns the acting account.
 -- ---------------------------------------------------------------------------
 
-create or replace function public.network_account_summary(p_actor uuid, p_target uuid)
-returns table (id uuid, type text, username text, display_name text)
-language plpgsql
-stable
-security definer
-set search_path = ''
-as $$
-begin
-  perform private.require_owned_account(p_actor);
-  -- A blocker still sees whom it blocked, so the block can be undone.
-  return query
-  select a.id, a.type, a.username, a.display_name
-  from public.accounts a
-  where a.id = p_target
-    and (private.graph_visible(p_actor, a.id)
-      or exists (select 1 from public.blocks b where b.blocker_account_id = p_actor and b.blocked_account_id = a.id));
-end;
-$$;
-
--- network_account_summary for a list of accounts in one call: the same rows, each account once, in
--- the order asked.
+-- The summaries of a list of accounts, each once, in the order asked. A blocker still sees whom it
+-- blocked, so the block can be undone.
 create or replace function public.network_account_summaries(p_actor uuid, p_targets uuid[])
 returns table (id uuid, type text, username text, display_name text)
 language plpgsql
@@ -696,6 +677,19 @@ begin
   where private.graph_visible(p_actor, a.id)
      or exists (select 1 from public.blocks b where b.blocker_account_id = p_actor and b.blocked_account_id = a.id)
   order by t.ord;
+end;
+$$;
+
+create or replace function public.network_account_summary(p_actor uuid, p_target uuid)
+returns table (id uuid, type text, username text, display_name text)
+language plpgsql
+stable
+security definer
+set search_path = ''
+as $$
+begin
+  perform private.require_owned_account(p_actor);
+  return query select * from public.network_account_summaries(p_actor, array[p_target]);
 end;
 $$;
 

@@ -200,8 +200,7 @@ create policy post_media_select_visible on storage.objects
   using (bucket_id = 'post-media' and private.post_media_visible(name));
 
 -- A deleted post's media, as for a deleted message's files: unsignable by everyone, the uploader
--- included, yet removable by the uploader that still owns the author while storage runs a removal
--- (`storage.operation`, set by the storage service for its removals).
+-- included, yet removable by the uploader that still owns the author while storage runs a removal.
 create or replace function private.post_media_removable(p_name text)
 returns boolean
 language sql
@@ -209,7 +208,7 @@ stable
 security definer
 set search_path = ''
 as $$
-  select coalesce(pg_catalog.current_setting('storage.operation', true), '') in ('storage.object.delete', 'storage.object.delete_many')
+  select private.storage_removal_running()
     and (pg_catalog.string_to_array(p_name, '/'))[1] = (select auth.uid())::text
     and exists (
       select 1 from public.deleted_post_media d

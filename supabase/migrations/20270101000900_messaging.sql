@@ -377,7 +377,7 @@ stable
 security definer
 set search_path = ''
 as $$
-  select coalesce(pg_catalog.current_setting('storage.operation', true), '') in ('storage.object.delete', 'storage.object.delete_many')
+  select private.storage_removal_running()
     and (pg_catalog.string_to_array(p_name, '/'))[1] = (select auth.uid())::text
     and exists (
       select 1 from public.message_attachments f
