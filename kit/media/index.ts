@@ -1,0 +1,3 @@
+export { LoopingVideo } from './LoopingVideo';
+export type { LoopingVideoProps } from './LoopingVideo';
+export { prefetchImage } from './prefetchImage';
