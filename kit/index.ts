@@ -5,4 +5,3 @@ export * from './sheet';
 export * from './tabs';
 export * from './placeholders';
 export * from './write';
-export * from './media';
