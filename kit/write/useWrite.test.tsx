@@ -27,7 +27,7 @@ async function holder(client: QueryClient = testQueryClient()) {
 describe('the write pattern', () => {
   it('drops a second write while one runs and says which kind is pending', async () => {
     const { result } = await holder();
-    const first = deferred();
+    const first = deferred<void>();
     const second = jest.fn(async () => undefined);
 
     let firstDone!: Promise<boolean>;
