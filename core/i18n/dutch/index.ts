@@ -9,6 +9,7 @@ import { postsTexts } from './posts';
 import { profilesTexts } from './profiles';
 import { serverTexts } from './server';
 import { shellTexts } from './shell';
+import { sheetsTexts } from './sheets';
 
 export const dutchSources = {
   base: baseTexts,
@@ -17,6 +18,7 @@ export const dutchSources = {
   network: networkTexts,
   connections: connectionsTexts,
   posts: postsTexts,
+  sheets: sheetsTexts,
   profiles: profilesTexts,
   messaging: messagingTexts,
   server: serverTexts,
