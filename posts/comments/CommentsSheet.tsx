@@ -87,6 +87,7 @@ export function CommentsSheet({ viewerId, postId, authorId, enabled, onOpenProfi
       {composerShown(enabled, target) ? (
         <View style={styles.gap}>
           <FormField
+            testID="comment-composer"
             label={mode.label}
             value={text}
             onChangeText={setText}
