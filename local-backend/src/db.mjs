@@ -189,10 +189,16 @@ export async function openPglite({ dataDir, snapshot, onFault } = {}) {
   };
 }
 
-export async function openPostgres(databaseUrl) {
+/**
+ * @param {string} databaseUrl
+ * @param {{ onIdleError?: (error: Error) => void }} [options]
+ */
+export async function openPostgres(databaseUrl, { onIdleError } = {}) {
   const { default: pgModule } = await import('pg');
   const pool = new pgModule.Pool({ connectionString: databaseUrl, max: 10 });
-  pool.on('error', () => {});
+  // An idle connection that breaks (the server restarted, say) is dropped by the pool, which opens
+  // a new one when needed; unhandled, the error event would end the process.
+  pool.on('error', (error) => onIdleError?.(error));
   const wrap = (client) => ({
     async query(sql, params = []) {
       const result = await client.query(sql, params);
