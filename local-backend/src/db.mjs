@@ -6,6 +6,7 @@ import crypto from 'node:crypto';
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { escapeLiteral } from 'pg';
 import { isDatabaseError } from './pgerror.mjs';
+import { guardPgliteStack } from './pgliteStack.mjs';
 
 /**
  * @typedef {{ rows: any[] }} QueryResult
@@ -43,6 +44,7 @@ export async function openPglite({ dataDir, snapshot, onFault } = {}) {
     const instance = dataDir ? await PGlite.create(dataDir, options) : await PGlite.create(options);
     // PGlite starts at debug levels; every statement would then carry debug notices back.
     await instance.exec('set client_min_messages = notice; set log_min_messages = warning');
+    await guardPgliteStack(instance);
     return instance;
   };
   let pg = await create(snapshot);
