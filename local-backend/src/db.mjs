@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import crypto from 'node:crypto';
+import net from 'node:net';
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { escapeLiteral } from 'pg';
 import { isDatabaseError } from './pgerror.mjs';
@@ -20,15 +21,37 @@ import { guardPgliteStack } from './pgliteStack.mjs';
  * }} Database
  */
 
-// The order in which requests arrived; work outside a request is ordered by when it was queued.
-const requestOrder = new AsyncLocalStorage();
+// The request a piece of database work belongs to: the order in which requests arrived (work
+// outside a request is ordered by when it was queued) and the signal that the client went away.
+/** @type {AsyncLocalStorage<{ order: number, signal?: AbortSignal }>} */
+const requestContext = new AsyncLocalStorage();
 let orderCount = 0;
-const currentOrder = () => requestOrder.getStore() ?? (orderCount += 1);
+const currentOrder = () => requestContext.getStore()?.order ?? (orderCount += 1);
+const currentSignal = () => requestContext.getStore()?.signal;
 
-/** Runs `fn` as one request: its database work is served before that of requests that came later. */
-export function asRequest(fn) {
+/**
+ * Runs `fn` as one request: its database work is served before that of requests that came later,
+ * and once `signal` aborts, its statements still waiting are dropped and the one running is
+ * cancelled where the database allows.
+ * @template T
+ * @param {() => T} fn
+ * @param {AbortSignal} [signal]
+ * @returns {T}
+ */
+export function asRequest(fn, signal) {
   orderCount += 1;
-  return requestOrder.run(orderCount, fn);
+  return requestContext.run({ order: orderCount, signal }, fn);
+}
+
+export function requestAborted() {
+  const error = new Error('The request was aborted by its client.');
+  error.name = 'AbortError';
+  return error;
+}
+
+/** @param {AbortSignal | undefined} signal */
+function checkSignal(signal) {
+  if (signal?.aborted) throw requestAborted();
 }
 
 /**
@@ -78,10 +101,25 @@ export async function openPglite({ dataDir, snapshot, onFault } = {}) {
   const waiting = [];
   let busy = false;
   let taskCount = 0;
+  // A statement cannot be stopped once PGlite runs it, but those of a request whose client went
+  // away leave the queue at once, so they hold up nobody.
   const exclusive = (fn) =>
     new Promise((resolve, reject) => {
+      const signal = currentSignal();
+      if (signal?.aborted) return reject(requestAborted());
       taskCount += 1;
-      const task = { order: currentOrder(), seq: taskCount, fn, resolve, reject };
+      const task = { order: currentOrder(), seq: taskCount, fn, resolve, reject, done: () => {} };
+      if (signal) {
+        const drop = () => {
+          const at = waiting.indexOf(task);
+          if (at >= 0) {
+            waiting.splice(at, 1);
+            reject(requestAborted());
+          }
+        };
+        signal.addEventListener('abort', drop, { once: true });
+        task.done = () => signal.removeEventListener('abort', drop);
+      }
       let at = waiting.length;
       while (at > 0 && (waiting[at - 1].order > task.order || (waiting[at - 1].order === task.order && waiting[at - 1].seq > task.seq))) at -= 1;
       waiting.splice(at, 0, task);
@@ -92,6 +130,8 @@ export async function openPglite({ dataDir, snapshot, onFault } = {}) {
     while (waiting.length) {
       await new Promise((resolve) => setImmediate(resolve));
       const task = waiting.shift();
+      if (!task) break; // the last ones were dropped during the turn
+      task.done();
       try {
         if (faulted) {
           const cause = faulted;
@@ -170,18 +210,26 @@ export async function openPglite({ dataDir, snapshot, onFault } = {}) {
           }),
     exec: (sql) => exclusive(() => conn.exec(sql)),
     // `prelude` (SQL without parameters) runs in the same round trip as BEGIN.
-    transaction: (fn, { prelude = '' } = {}) =>
-      exclusive(async () => {
+    transaction: (fn, { prelude = '' } = {}) => {
+      const signal = currentSignal();
+      // Once the client went away the transaction ends at its next statement, and with it the
+      // hold it has on the database.
+      const tx = {
+        query: (sql, params) => (checkSignal(signal), conn.query(sql, params)),
+        exec: (sql) => (checkSignal(signal), conn.exec(sql)),
+      };
+      return exclusive(async () => {
         await conn.exec(prelude ? `begin; ${prelude}` : 'begin');
         try {
-          const result = await fn(conn);
+          const result = await fn(tx);
           await conn.exec('commit');
           return result;
         } catch (error) {
           if (!faulted) await conn.exec('rollback').catch(() => {});
           throw error;
         }
-      }),
+      });
+    },
     dump: () => exclusive(() => pg.dumpDataDir('gzip')),
     close: () =>
       exclusive(() => {
@@ -197,44 +245,129 @@ export async function openPglite({ dataDir, snapshot, onFault } = {}) {
  */
 export async function openPostgres(databaseUrl, { onIdleError } = {}) {
   const { default: pgModule } = await import('pg');
+  const { serialize } = await import('pg-protocol');
   const pool = new pgModule.Pool({ connectionString: databaseUrl, max: 10 });
   // An idle connection that breaks (the server restarted, say) is dropped by the pool, which opens
   // a new one when needed; unhandled, the error event would end the process.
   pool.on('error', (error) => onIdleError?.(error));
-  const wrap = (client) => ({
-    async query(sql, params = []) {
-      const result = await client.query(sql, params);
-      return { rows: result.rows };
-    },
-    async exec(sql) {
-      await client.query(sql);
-    },
-  });
+
+  // One statement after a parameterless prelude in a single round trip: Parse, Bind and Execute of
+  // both, then one Sync, so both run in the implicit transaction that ends there (the prelude's
+  // local settings hold for the statement only) and a failing statement rolls back.
+  // (pg's typings leave out the protocol hooks of its Query.)
+  const Query = /** @type {any} */ (pgModule.Query);
+  class PreludedQuery extends Query {
+    constructor(prelude, text, values, callback) {
+      super({ text, values, queryMode: 'extended', callback });
+      this.prelude = prelude;
+      this.preludeDone = false;
+    }
+
+    submit(connection) {
+      connection.stream.cork?.();
+      try {
+        connection.parse({ text: this.prelude });
+        connection.bind({});
+        connection.execute({});
+      } finally {
+        connection.stream.uncork?.();
+      }
+      return super.submit(connection);
+    }
+
+    handleDataRow(message) {
+      if (this.preludeDone) super.handleDataRow(message);
+    }
+
+    handleCommandComplete(message, connection) {
+      if (this.preludeDone) super.handleCommandComplete(message, connection);
+      else this.preludeDone = true;
+    }
+  }
+
+  // Tells the server to stop what the connection runs now (a cancel request on a connection of
+  // its own, as psql sends on Ctrl-C). The connection is not reused afterwards: a late cancel
+  // must never hit the next request's statement.
+  function cancelRunning(client) {
+    const socket = client.host?.startsWith('/')
+      ? net.connect(`${client.host}/.s.PGSQL.${client.port}`)
+      : net.connect(client.port, client.host);
+    socket.on('error', () => {});
+    socket.on('connect', () => socket.end(serialize.cancel(client.processID, client.secretKey)));
+  }
+
+  // A pooled connection for `work`; while it runs, the request's client going away cancels the
+  // statement in flight, and further statements of the request are refused.
+  async function withClient(work) {
+    const signal = currentSignal();
+    checkSignal(signal);
+    const client = await pool.connect();
+    let discard = false;
+    let running = 0;
+    const onAbort = () => {
+      if (running > 0) {
+        discard = true;
+        cancelRunning(client);
+      }
+    };
+    signal?.addEventListener('abort', onAbort, { once: true });
+    const run = async (start) => {
+      checkSignal(signal);
+      running += 1;
+      try {
+        return await start();
+      } finally {
+        running -= 1;
+      }
+    };
+    try {
+      return await work(client, run, () => (discard = true));
+    } finally {
+      signal?.removeEventListener('abort', onAbort);
+      client.release(discard);
+    }
+  }
+
+  const rowsOf = (result) => ({ rows: result.rows });
   return {
     kind: 'postgres',
-    ...wrap(pool),
-    async transaction(fn, { prelude = '' } = {}) {
-      const client = await pool.connect();
-      let broken = false;
-      try {
-        await client.query(prelude ? `begin; ${prelude}` : 'begin');
-        const result = await fn(wrap(client));
-        await client.query('commit');
-        return result;
-      } catch (error) {
+    query: (sql, params = []) =>
+      currentSignal() ? withClient((client, run) => run(() => client.query(sql, params)).then(rowsOf)) : pool.query(sql, params).then(rowsOf),
+    exec: async (sql) => {
+      await (currentSignal() ? withClient((client, run) => run(() => client.query(sql))) : pool.query(sql));
+    },
+    transaction(fn, { prelude = '' } = {}) {
+      return withClient(async (client, run, discard) => {
+        const tx = {
+          query: (sql, params = []) => run(() => client.query(sql, params)).then(rowsOf),
+          exec: async (sql) => {
+            await run(() => client.query(sql));
+          },
+        };
+        await run(() => client.query(prelude ? `begin; ${prelude}` : 'begin'));
         try {
-          await client.query('rollback');
-        } catch {
-          broken = true;
+          const result = await fn(tx);
+          await run(() => client.query('commit'));
+          return result;
+        } catch (error) {
+          try {
+            await client.query('rollback');
+          } catch {
+            discard();
+          }
+          throw error;
         }
-        throw error;
-      } finally {
-        client.release(broken);
-      }
+      });
     },
-    queryWith(prelude, sql, params = []) {
-      return this.transaction((tx) => tx.query(sql, params), { prelude });
-    },
+    queryWith: (prelude, sql, params = []) =>
+      withClient((client, run) =>
+        run(
+          () =>
+            new Promise((resolve, reject) => {
+              client.query(new PreludedQuery(prelude, sql, params, (error, result) => (error ? reject(error) : resolve(rowsOf(result)))));
+            }),
+        ),
+      ),
     close: () => pool.end(),
   };
 }

@@ -105,7 +105,13 @@ export async function startBackend(options = {}) {
         if (stopping && inFlight.size === 0) drained?.();
       });
       if (stopping) res.setHeader('connection', 'close');
-      asRequest(() => handle(ctx, req, res)).catch((error) => {
+      // A client that goes away before its reply (an aborted fetch) ends its database work.
+      const gone = new AbortController();
+      res.once('close', () => {
+        if (!res.writableFinished) gone.abort();
+      });
+      asRequest(() => handle(ctx, req, res), gone.signal).catch((error) => {
+        if (gone.signal.aborted) return undefined;
         if (error instanceof HttpError) return send(res, error.status, error.body, error.headers);
         if (!settings.quiet) console.error(`local backend: ${req.method} ${req.url?.split('?')[0]} failed: ${error?.stack ?? error}`);
         return send(res, 500, { message: 'The local backend failed on this request.' });
