@@ -83,3 +83,4 @@ const { runGraphBench } = await import('./graph.mjs');
 await runGraphBench();
 await (await import('./feed.mjs')).runFeedBench();
 await (await import('./messaging.mjs')).runMessagingBench();
+await (await import('./overhead.mjs')).runOverheadBench();

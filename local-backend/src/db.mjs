@@ -6,6 +6,7 @@ import crypto from 'node:crypto';
 import net from 'node:net';
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { escapeLiteral } from 'pg';
+import pgUtils from 'pg/lib/utils.js';
 import { isDatabaseError } from './pgerror.mjs';
 import { guardPgliteStack } from './pgliteStack.mjs';
 
@@ -27,6 +28,7 @@ import { guardPgliteStack } from './pgliteStack.mjs';
 const requestContext = new AsyncLocalStorage();
 let orderCount = 0;
 const currentOrder = () => requestContext.getStore()?.order ?? (orderCount += 1);
+const { prepareValue } = pgUtils;
 const currentSignal = () => requestContext.getStore()?.signal;
 
 /**
@@ -127,8 +129,11 @@ export async function openPglite({ dataDir, snapshot, onFault } = {}) {
     });
   async function drain() {
     busy = true;
+    let turns = 0;
     while (waiting.length) {
-      await new Promise((resolve) => setImmediate(resolve));
+      // The first task after a pause only lets the current turn finish queueing; only back-to-back
+      // tasks give way to the event loop.
+      await (turns++ === 0 ? Promise.resolve() : new Promise((resolve) => setImmediate(resolve)));
       const task = waiting.shift();
       if (!task) break; // the last ones were dropped during the turn
       task.done();
@@ -146,33 +151,23 @@ export async function openPglite({ dataDir, snapshot, onFault } = {}) {
     }
     busy = false;
   }
-  const conn = {
-    async query(sql, params = []) {
-      const result = await watch(() => pg.query(sql, params));
-      return { rows: result.rows };
-    },
-    async exec(sql) {
-      await watch(() => pg.exec(sql));
-    },
-  };
-  // One statement after a parameterless prelude, sent as one extended-protocol pipeline: both run in
-  // the implicit transaction that ends at Sync, so the prelude's local settings hold for the
-  // statement only, and a failing statement rolls back.
-  async function pipelined(prelude, sql, params) {
-    const values = params.map((value) => (value === null || value === undefined ? null : String(value)));
-    const { messages } = await watch(() => pg.execProtocol(
-      Buffer.concat([
-        serialize.parse({ text: prelude }),
-        serialize.bind({}),
-        serialize.execute({}),
-        serialize.parse({ text: sql }),
-        serialize.bind({ values }),
-        serialize.describe({ type: 'P' }),
-        serialize.execute({}),
-        serialize.sync(),
-      ]),
-      { throwOnError: false },
-    ));
+  // A statement as one extended-protocol pipeline (Parse, Bind, Describe, Execute, Sync) in a
+  // single call into PGlite; its own query() makes six, plus a parse of the parameter types, which
+  // tripled the cost of a small statement. Parameters go as node-postgres sends them, untyped text
+  // (arrays, objects, dates and buffers converted by pg's own rules), so both databases see the
+  // same values. A prelude without parameters can go first: outside an explicit transaction both
+  // then run in the implicit one that ends at Sync, so its local settings hold for the statement
+  // only, and a failing statement rolls back.
+  async function run(sql, params = [], prelude = null) {
+    const parts = prelude ? [serialize.parse({ text: prelude }), serialize.bind({}), serialize.execute({})] : [];
+    parts.push(
+      serialize.parse({ text: sql }),
+      serialize.bind({ values: params.map((value) => prepareValue(value)) }),
+      serialize.describe({ type: 'P' }),
+      serialize.execute({}),
+      serialize.sync(),
+    );
+    const { messages } = await watch(() => pg.execProtocol(Buffer.concat(parts), { throwOnError: false }));
     const failure = messages.find((m) => m.name === 'error');
     if (failure) throw failure;
     let fields = null;
@@ -182,32 +177,24 @@ export async function openPglite({ dataDir, snapshot, onFault } = {}) {
       else if (message.name === 'dataRow' && fields) {
         const row = {};
         message.fields.forEach((value, i) => {
-          row[fields[i].name] = value === null ? null : types.parseType(value, fields[i].dataTypeID);
+          row[fields[i].name] = value === null ? null : types.parseType(value, fields[i].dataTypeID, pg.parsers);
         });
         rows.push(row);
       }
     }
     return { rows };
   }
-  const scalar = (v) => v === null || v === undefined || ['string', 'number', 'boolean'].includes(typeof v);
+  const conn = {
+    query: (sql, params) => run(sql, params),
+    async exec(sql) {
+      await watch(() => pg.exec(sql));
+    },
+  };
 
   return {
     kind: 'pglite',
     query: (sql, params) => exclusive(() => conn.query(sql, params)),
-    queryWith: (prelude, sql, params = []) =>
-      params.every(scalar)
-        ? exclusive(() => pipelined(prelude, sql, params))
-        : exclusive(async () => {
-            await conn.exec(`begin; ${prelude}`);
-            try {
-              const result = await conn.query(sql, params);
-              await conn.exec('commit');
-              return result;
-            } catch (error) {
-              await conn.exec('rollback').catch(() => {});
-              throw error;
-            }
-          }),
+    queryWith: (prelude, sql, params = []) => exclusive(() => run(sql, params, prelude)),
     exec: (sql) => exclusive(() => conn.exec(sql)),
     // `prelude` (SQL without parameters) runs in the same round trip as BEGIN.
     transaction: (fn, { prelude = '' } = {}) => {
