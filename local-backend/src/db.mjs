@@ -129,11 +129,10 @@ export async function openPglite({ dataDir, snapshot, onFault } = {}) {
     });
   async function drain() {
     busy = true;
-    let turns = 0;
     while (waiting.length) {
-      // The first task after a pause only lets the current turn finish queueing; only back-to-back
-      // tasks give way to the event loop.
-      await (turns++ === 0 ? Promise.resolve() : new Promise((resolve) => setImmediate(resolve)));
+      // Always a turn of the event loop first, even after a pause: statements run inline from
+      // request callbacks kept fresh connections waiting seconds to be accepted under load.
+      await new Promise((resolve) => setImmediate(resolve));
       const task = waiting.shift();
       if (!task) break; // the last ones were dropped during the turn
       task.done();
