@@ -185,8 +185,12 @@ export async function openPglite({ dataDir, snapshot, onFault } = {}) {
   }
   const conn = {
     query: (sql, params) => run(sql, params),
+    // A script (one or more statements, no parameters) as one simple-protocol Query, again in a
+    // single call (PGlite's exec() takes two and parses every result).
     async exec(sql) {
-      await watch(() => pg.exec(sql));
+      const { messages } = await watch(() => pg.execProtocol(serialize.query(sql), { throwOnError: false }));
+      const failure = messages.find((m) => m.name === 'error');
+      if (failure) throw failure;
     },
   };
 
