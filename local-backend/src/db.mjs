@@ -45,6 +45,17 @@ export function asRequest(fn, signal) {
   return requestContext.run({ order: orderCount, signal }, fn);
 }
 
+/**
+ * Runs `fn` for the current request but beyond its client's going away: for work that other
+ * requests share and wait for.
+ * @template T
+ * @param {() => T} fn
+ * @returns {T}
+ */
+export function shared(fn) {
+  return requestContext.run({ order: currentOrder() }, fn);
+}
+
 export function requestAborted() {
   const error = new Error('The request was aborted by its client.');
   error.name = 'AbortError';
