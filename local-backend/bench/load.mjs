@@ -23,12 +23,12 @@ import { generateGraphNetwork } from './graph-network.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const PASSWORD = 'correct horse battery staple';
 
-function option(name, fallback) {
+export function option(name, fallback) {
   const i = process.argv.indexOf(`--${name}`);
   return i > 0 ? process.argv[i + 1] : fallback;
 }
 
-function startServer(databaseUrl, { dataDir = null, profileDir = null } = {}) {
+export function startServer(databaseUrl, { dataDir = null, profileDir = null } = {}) {
   const bin = option('backend-bin', path.join(here, '..', 'bin', 'backend.mjs'));
   const args = ['--experimental-websocket', ...(profileDir ? ['--cpu-prof', `--cpu-prof-dir=${profileDir}`] : []), bin, '--port', '0'];
   args.push(...(dataDir ? ['--data', dataDir] : ['--memory']));
@@ -54,7 +54,7 @@ function startServer(databaseUrl, { dataDir = null, profileDir = null } = {}) {
  * @param {string} target
  * @param {{ token?: string, body?: unknown, headers?: Record<string, string | number> }} [options]
  */
-function request(server, agent, method, target, { token, body, headers = {} } = {}) {
+export function request(server, agent, method, target, { token, body, headers = {} } = {}) {
   return new Promise((resolve, reject) => {
     const payload = body === undefined ? undefined : Buffer.isBuffer(body) ? body : Buffer.from(JSON.stringify(body));
     const req = http.request(
@@ -91,7 +91,7 @@ function request(server, agent, method, target, { token, body, headers = {} } = 
   });
 }
 
-async function signUp(server, agent, email) {
+export async function signUp(server, agent, email) {
   const created = await request(server, agent, 'POST', '/auth/v1/signup?redirect_to=kelo%3A%2F%2Fsign-in', { body: { email, password: PASSWORD } });
   if (created.status !== 200) throw new Error(`sign-up: ${created.status}`);
   const mails = (await request(server, agent, 'GET', '/__dev/mailbox')).json;
