@@ -5,9 +5,8 @@
 //   client   the call through supabase-js over HTTP on loopback (client and backend share one thread),
 //   http     beside them, a request that needs no database (the auth settings) through fetch,
 // on PGlite, and on PostgreSQL when KELO_TEST_DATABASE_URL or DATABASE_URL is set.
-import { startBackend } from '../src/index.mjs';
 import { sqlLiteral } from '../src/db.mjs';
-import { withScratchDatabase } from '../src/scratchDatabase.mjs';
+import { onEachBackend } from './backends.mjs';
 import { connect, personWithAccount } from '../test/helpers.mjs';
 
 const ROUNDS = 400;
@@ -79,26 +78,7 @@ async function run(label, backend) {
 }
 
 export async function runOverheadBench() {
-  const results = [];
-  {
-    const backend = await startBackend({ memory: true, quiet: true, bcryptCost: 4 });
-    try {
-      results.push(...(await run('PGlite', backend)));
-    } finally {
-      await backend.stop();
-    }
-  }
-  const pgUrl = process.env.KELO_TEST_DATABASE_URL || process.env.DATABASE_URL;
-  if (pgUrl) {
-    await withScratchDatabase(pgUrl, 'kelo_overhead', async (databaseUrl) => {
-      const backend = await startBackend({ memory: true, quiet: true, bcryptCost: 4, databaseUrl });
-      try {
-        results.push(...(await run('PostgreSQL', backend)));
-      } finally {
-        await backend.stop();
-      }
-    });
-  }
+  const results = await onEachBackend({ bcryptCost: 4, prefix: 'kelo_overhead' }, run);
   console.log('\nPer-call overhead (median ms; × of the bare statement, and of the bare statement plus the HTTP request)');
   for (const r of results) {
     console.log(
