@@ -1,29 +1,19 @@
 // Event requests of the demo account, on the page a build for the journeys carries until the inbox
 // shows them: its own drafts, one of them with a declined invitation, and two invitations it answers.
-import { rmSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { expect, signInWithPassword, test } from '../fixtures.mjs';
-import { BUILT_BACKEND_URL, exportWeb, root, serveStatic } from '../support.mjs';
+import { servePreviewBuild } from '../support.mjs';
 
 let preview;
-const dir = join(root, 'dist', `e2e-events-${process.pid}`);
 
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
   test.setTimeout(240_000);
-  exportWeb(dir, {
-    EXPO_PUBLIC_SUPABASE_URL: BUILT_BACKEND_URL,
-    EXPO_PUBLIC_SUPABASE_KEY: process.env.KELO_E2E_KEY,
-    EXPO_PUBLIC_KIT_PREVIEW: '1',
-  });
-  preview = await serveStatic(dir);
+  preview = await servePreviewBuild('events');
 });
 
 test.afterAll(async () => {
   await preview?.close();
-  rmSync(dir, { recursive: true, force: true });
 });
 
 async function openRequests(page, login) {
