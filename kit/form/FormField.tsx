@@ -2,9 +2,10 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type BlurEvent, type FocusEvent, type TextInputProps } from 'react-native';
 
-import { colors, fontWeights, layout, spacing, typography } from '../../core/config';
+import { colors, fontWeights, layout, lockedOpacity, pressedOpacity, spacing, typography } from '../../core/config';
 import { useI18n } from '../../core/i18n';
 import { MotionPressable } from '../motion';
+import { withoutBrowserFocusRing } from './focusRing';
 import { InlineMessage } from './InlineMessage';
 
 export type FormFieldProps = TextInputProps & {
@@ -80,6 +81,7 @@ export function FormField({
             multiline && styles.multiline,
             secret && styles.withToggle,
             { borderColor: fieldBorderColor(focused, Boolean(error)) },
+            withoutBrowserFocusRing,
             style,
           ]}
         />
@@ -112,7 +114,7 @@ export function FormField({
 const styles = StyleSheet.create({
   field: { gap: spacing.sm },
   label: { ...typography.bodySmall, fontWeight: fontWeights.semibold, color: colors.text },
-  locked: { opacity: 0.6 },
+  locked: { opacity: lockedOpacity },
   input: {
     ...typography.body,
     color: colors.text,
@@ -134,7 +136,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: pressedOpacity.control },
   notes: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
   hint: { ...typography.caption, color: colors.muted, flex: 1 },
   counter: { ...typography.caption, color: colors.muted, marginLeft: 'auto', fontVariant: ['tabular-nums'] },

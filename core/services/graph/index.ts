@@ -22,6 +22,7 @@ export {
   type TimelineEvent,
 } from './records';
 export { sortCatalog } from './catalog';
+export { connectionWith, contextLabel, needsResponse, othersRows, PLACED_COUNT, proposalOf } from './relationship';
 export {
   findNetworkAccount,
   loadConnectionIntroductionOptions,
