@@ -198,7 +198,7 @@ test('network management speaks Dutch', async ({ page, site, demo, shoot }) => {
   await page.goto(site);
   await page.getByRole('radio', { name: 'Nederlands' }).click();
   await signInWithPasswordDutch(page, demo);
-  await page.getByRole('tab', { name: 'Kelos' }).click();
+  await page.getByRole('tab', { name: "Kelo's" }).click();
   await page.getByRole('button', { name: 'Netwerkfilters' }).click();
   await page.getByRole('button', { name: 'Connecties beheren' }).click();
   await expect(page.getByText('Jouw netwerk')).toBeVisible();

@@ -59,7 +59,7 @@ export function SearchField({ value, onChangeText, label, placeholder, onClear, 
         onBlur={handleBlur}
         style={[styles.input, withoutBrowserFocusRing]}
       />
-      {busy ? <ActivityIndicator size="small" color={colors.muted} /> : null}
+      {busy ? <ActivityIndicator size="small" color={colors.muted} accessibilityLabel={t('Loading…')} /> : null}
       {value ? (
         <RoundIconButton
           plain

@@ -66,7 +66,8 @@ export function ActionButton({
         {text}
       </Text>
       {pending ? (
-        <View pointerEvents="none" style={styles.spinner}>
+        // The button itself reports that it is busy; the spinner is only its picture.
+        <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants" style={styles.spinner}>
           <ActivityIndicator size="small" color={look.text} />
         </View>
       ) : null}

@@ -117,7 +117,17 @@ export function AppSheet({ visible, title, onClose, dismissible = true, expanded
   }));
 
   return (
-    <Modal testID="app-sheet" visible={visible} transparent animationType="none" onShow={open} onRequestClose={close} statusBarTranslucent>
+    <Modal
+      testID="app-sheet"
+      visible={visible}
+      transparent
+      animationType="none"
+      onShow={open}
+      onRequestClose={close}
+      statusBarTranslucent
+      // On the web the modal is a dialog, which takes its name from the sheet's title.
+      {...({ 'aria-label': t(title) } as object)}
+    >
       <GestureHandlerRootView style={styles.fill}>
         <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.dim, dimStyle]} />
         <Pressable

@@ -39,7 +39,7 @@ export function AccountPreview({ actor, selected, height, distanceLine, path, re
           <RoundIconButton icon="close" iconSize={22} label="Close kelo preview" hitSlop={4} onPress={onClose} />
         </View>
       </View>
-      <ScrollView style={styles.scroller} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+      <ScrollView testID="kelo-preview-body" style={styles.scroller} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <View style={styles.identity}>
           <View style={styles.avatar}>
             <KeloAvatar viewerId={actor.id} accountId={selected.id} name={selected.display_name} large />

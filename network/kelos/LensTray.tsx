@@ -21,7 +21,7 @@ type Props = {
 export function LensTray({ top, maxHeight, lens, onChoose, onClose, onManage }: Props) {
   const { t } = useI18n();
   return (
-    <View style={[styles.tray, { top, maxHeight }]}>
+    <View testID="lens-tray" style={[styles.tray, { top, maxHeight }]}>
       <View style={styles.heading}>
         <Text style={styles.title}>{t('Network lens')}</Text>
         <TextAction label="Close" onPress={onClose} />

@@ -398,7 +398,12 @@ function PlacedAccount({ layout, slot, row, actorId, distance, selected, onPress
 function EmptySlot({ slot }: { slot: PlacedSlot }) {
   const { t } = useI18n();
   return (
-    <View accessible accessibilityLabel={t('Empty kelo position')} style={[circleAt(slot.x, slot.y, FOCUS), styles.emptySlot]} />
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={t('Empty kelo position')}
+      style={[circleAt(slot.x, slot.y, FOCUS), styles.emptySlot]}
+    />
   );
 }
 
