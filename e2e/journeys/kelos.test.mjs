@@ -113,6 +113,9 @@ test('the demo login explores its kelos by distance, camera, lens and kind', asy
   // A placed account at distance 4 shows its preview with the whole path.
   await page.getByRole('button', { name: 'Preview Max Kuipers, 4 Kelos away' }).click();
   await expect(page.getByText('Kelo Path')).toBeVisible();
+  // The chosen account's circle is a pressed toggle, the others are not.
+  await expect(page.getByRole('button', { name: 'Preview Max Kuipers, 4 Kelos away' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: 'Preview Lars Prins, 4 Kelos away' })).toHaveAttribute('aria-pressed', 'false');
   await expect(page.getByText('4+ Kelos away')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open Julia Meijer profile' }).last()).toBeVisible();
   await shoot('kelos-preview-path');
