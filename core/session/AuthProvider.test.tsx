@@ -6,7 +6,7 @@ import { createMemoryStore, getSupabaseClient, installDeviceStore } from '../bac
 import { plainClient, uniqueEmail, useTestBackendSettings } from '../../test-support/backend';
 import { AuthProvider, useAuth, type AuthValue } from './AuthProvider';
 import { confirmationCallback, confirmedLogin, PASSWORD, redirectOf } from '../../test-support/people';
-import { startGateway, type Gateway } from './testing/gateway';
+import { startGateway, type Gateway } from '../../test-support/gateway';
 
 // The router-built link as Expo Go would make it; release builds use kelo://sign-in.
 const ROUTER_LINK = 'exp://127.0.0.1:8081/--/sign-in';
@@ -173,6 +173,18 @@ describe('sign-up and callback links', () => {
     }
     expect(result.current.socialError).toBe('');
     expect(gateway.count(EXCHANGES)).toBe(before);
+    await unmount();
+  });
+
+  it('answers a sign-up with an address that already has a login as for a new one, and it stays signed out', async () => {
+    const login = await confirmedLogin('taken');
+    const { result, unmount } = await mountAuth();
+    let outcome: string | undefined;
+    await act(async () => {
+      outcome = await result.current.signUp(login.email, 'a different password');
+    });
+    expect(outcome).toBe('confirm-email');
+    expect(result.current.state.kind).toBe('signed-out');
     await unmount();
   });
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { colors } from '../../core/config';
 import type { KeyValueStore } from '../../core/i18n';
-import { fakeDevice, flatStyle, renderKit, testQueryClient } from '../testing/renderKit';
+import { fakeDevice, flatStyle, renderKit, testQueryClient } from '../../test-support/renderKit';
 import { AccountRow, ChoiceChip, ChoiceGroup, ReadState, RoundIconButton, SearchField } from './index';
 
 beforeEach(() => fakeDevice());

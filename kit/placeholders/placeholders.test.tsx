@@ -7,7 +7,7 @@ import { View } from 'react-native';
 
 import { colors, defaultAccountAccent } from '../../core/config';
 import { profileKeys } from '../../core/services/profile';
-import { fakeDevice, flatStyle, renderKit, testQueryClient } from '../testing/renderKit';
+import { fakeDevice, flatStyle, renderKit, testQueryClient } from '../../test-support/renderKit';
 import {
   avatarInitial,
   chatBubbles,
@@ -20,8 +20,8 @@ import {
   skeletonVariant,
 } from './index';
 
-jest.mock('../../core/services/profile', () => ({
-  ...jest.requireActual('../../core/services/profile'),
+jest.mock('../../core/services/profile/reads', () => ({
+  ...jest.requireActual('../../core/services/profile/reads'),
   getProfileMedia: jest.fn(() => Promise.resolve({ avatar_url: null, cover_url: null })),
   getAccountAccent: jest.fn(() => Promise.reject(new Error('offline'))),
 }));

@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeDevice, renderKit, testQueryClient } from '../../kit/testing/renderKit';
-import { introduction } from '../connections/testing/fixtures';
+import { fakeDevice, renderKit, testQueryClient } from '../../test-support/renderKit';
+import { introduction } from '../../test-support/graph';
 import { IntroductionRoute } from './IntroductionRoute';
 import { IntroductionStatus } from './IntroductionStatus';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-jest.mock('../../core/services/profile', () => ({
-  ...jest.requireActual('../../core/services/profile'),
+jest.mock('../../core/services/profile/reads', () => ({
+  ...jest.requireActual('../../core/services/profile/reads'),
   // Avatars keep their initials: their reads never settle here.
   getProfileMedia: jest.fn(() => new Promise(() => undefined)),
   getAccountAccent: jest.fn(() => new Promise(() => undefined)),

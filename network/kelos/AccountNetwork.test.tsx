@@ -5,7 +5,7 @@ import { installDeviceStore } from '../../core/backend/storage';
 import { createMemoryStore } from '../../core/backend/memoryStore';
 import type { OwnedAccount } from '../../core/services/accounts';
 import { loadGraph, loadIntroductionInbox, loadKelosAtDistance, type KeloMapRow, type NetworkGraph } from '../../core/services/graph';
-import { fakeDevice, renderKit, testQueryClient } from '../../kit/testing/renderKit';
+import { fakeDevice, renderKit, testQueryClient } from '../../test-support/renderKit';
 import { AccountNetwork } from './AccountNetwork';
 
 const mockPush = jest.fn();
@@ -17,8 +17,8 @@ jest.mock('expo-router', () => {
   };
 });
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../core/services/graph', () => ({
-  ...jest.requireActual('../../core/services/graph'),
+jest.mock('../../core/services/graph/reads', () => ({
+  ...jest.requireActual('../../core/services/graph/reads'),
   loadGraph: jest.fn(),
   loadKelosAtDistance: jest.fn(),
   loadIntroductionInbox: jest.fn(),

@@ -3,25 +3,26 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { findNetworkAccount, graphActions, loadGraph, loadIntroductionInbox } from '../../core/services/graph';
 import { getContactControls } from '../../core/services/profile';
-import { fakeDevice, renderKit, testQueryClient } from '../../kit/testing/renderKit';
-import { connection, deferred, emptyGraph, introduction, proposal, summary } from '../connections/testing/fixtures';
+import { fakeDevice, renderKit, testQueryClient } from '../../test-support/renderKit';
+import { deferred } from '../../test-support/deferred';
+import { connection, emptyGraph, introduction, proposal, summary } from '../../test-support/graph';
 import { NetworkManagement } from './NetworkManagement';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-jest.mock('../../core/services/graph', () => {
-  const actual = jest.requireActual('../../core/services/graph');
-  return {
-    ...actual,
-    loadGraph: jest.fn(),
-    loadIntroductionInbox: jest.fn(),
-    findNetworkAccount: jest.fn(),
-    loadTimeline: jest.fn(async () => []),
-    graphActions: { ...actual.graphActions, respondIntroduction: jest.fn() },
-  };
+jest.mock('../../core/services/graph/reads', () => ({
+  ...jest.requireActual('../../core/services/graph/reads'),
+  loadGraph: jest.fn(),
+  loadIntroductionInbox: jest.fn(),
+  findNetworkAccount: jest.fn(),
+  loadTimeline: jest.fn(async () => []),
+}));
+jest.mock('../../core/services/graph/actions', () => {
+  const actual = jest.requireActual('../../core/services/graph/actions');
+  return { graphActions: { ...actual.graphActions, respondIntroduction: jest.fn() } };
 });
-jest.mock('../../core/services/profile', () => ({
-  ...jest.requireActual('../../core/services/profile'),
+jest.mock('../../core/services/profile/reads', () => ({
+  ...jest.requireActual('../../core/services/profile/reads'),
   getContactControls: jest.fn(),
   // Avatars keep their initials: their reads never settle here.
   getProfileMedia: jest.fn(() => new Promise(() => undefined)),

@@ -3,11 +3,11 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { notificationKeys, unreadNotificationCount } from '../../core/services/notifications';
-import { testQueryClient } from '../../kit/testing/renderKit';
+import { testQueryClient } from '../../test-support/renderKit';
 import { UNREAD_REFRESH_MS, useUnreadNotificationCount } from './unreadCount';
 
-jest.mock('../../core/services/notifications', () => ({
-  ...jest.requireActual('../../core/services/notifications'),
+jest.mock('../../core/services/notifications/reads', () => ({
+  ...jest.requireActual('../../core/services/notifications/reads'),
   unreadNotificationCount: jest.fn(),
 }));
 

@@ -3,6 +3,11 @@
 import { displayLabel } from '../../i18n/translate';
 import type { ConnectionRow, ContextProposalRow, NetworkGraph, RelationshipContext } from './records';
 
+/** The other account of a connection, seen from the actor. */
+export function otherAccount(connection: ConnectionRow, actor: string): string {
+  return connection.account_low_id === actor ? connection.account_high_id : connection.account_low_id;
+}
+
 /** The map places this many accounts around the centre; the rest are counted by Others. */
 export const PLACED_COUNT = 7;
 

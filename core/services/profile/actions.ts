@@ -1,10 +1,10 @@
 import { isAuthRetryableFetchError } from '@supabase/supabase-js';
 
-import { callProcedure, getSupabaseClient, replyData } from '../../backend';
+import { callProcedure, getSupabaseClient } from '../../backend';
 import { isAccountAccent, profileImageByteLimit } from '../../config';
 import { PROFILE_MEDIA_BUCKET } from './reads';
-import { readLocalFile } from './readLocalFile';
-import type { ContactControls, PickedMedia, PrivacyLevels, ProfileImageKind, ProfileUpdate } from './records';
+import { readLocalFile, uniqueObjectName, uploadWithRollback, type PickedMedia } from '../../media';
+import type { ContactControls, PrivacyLevels, ProfileImageKind, ProfileUpdate } from './records';
 
 /** The largest profile image or cover, in bytes. */
 export const PROFILE_IMAGE_BYTE_LIMIT = profileImageByteLimit;
@@ -41,9 +41,9 @@ async function currentUserId(): Promise<string> {
   return data.user.id;
 }
 
-/** The object name: upload time and a random number, so no upload ever meets an existing path. */
+/** The object name of a new image of an accepted type. */
 export function profileImageName(mimeType: string, now = Date.now(), random = Math.random()): string {
-  return `${now}-${Math.floor(random * 1000000)}.${profileImageExtensions[mimeType]}`;
+  return uniqueObjectName(profileImageExtensions[mimeType], now, random);
 }
 
 export async function uploadProfileImage(actor: string, kind: ProfileImageKind, picked: PickedMedia): Promise<void> {
@@ -56,15 +56,10 @@ export async function uploadProfileImage(actor: string, kind: ProfileImageKind, 
   const path = [userId, actor, kind, profileImageName(mimeType)].join('/');
   const bytes = await readLocalFile(picked.uri, PROFILE_IMAGE_BYTE_LIMIT);
 
-  const bucket = getSupabaseClient().storage.from(PROFILE_MEDIA_BUCKET);
-  replyData(await bucket.upload(path, bytes, { contentType: mimeType, upsert: false }));
-  try {
+  await uploadWithRollback(PROFILE_MEDIA_BUCKET, async (storage) => {
+    await storage.upload(path, bytes, mimeType);
     await callProcedure('set_profile_media', { p_actor: actor, p_kind: kind, p_path: path });
-  } catch (error) {
-    // The registration's error is what the person needs to see; a failed clean-up changes nothing about it.
-    await bucket.remove([path]).catch(() => undefined);
-    throw error;
-  }
+  });
 }
 
 export async function updatePrivacySettings(actor: string, settings: PrivacyLevels): Promise<void> {

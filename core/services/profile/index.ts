@@ -2,8 +2,6 @@ export type {
   AccountAccent,
   AccountProfile,
   ContactControls,
-  PickedFile,
-  PickedMedia,
   PrivacyLevels,
   PrivacySettings,
   ProfileImageKind,
@@ -41,7 +39,5 @@ export {
   profileKeys,
   profileRoots,
 } from './keys';
+export { profileQueries } from './queries';
 export { distanceLabel, verificationLabel } from './labels';
-export { readLocalFile } from './readLocalFile';
-export { signedMediaUrls } from './signedMediaUrls';
-export type { SignedUrlEntry } from './signedMediaUrls';

@@ -4,8 +4,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { AccessibilityInfo, AppState, StyleSheet, type AppStateStatus, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LanguageProvider, type KeyValueStore } from '../../core/i18n';
-import { MotionProvider } from '../motion';
+import { LanguageProvider, type KeyValueStore } from '../core/i18n';
+import { MotionProvider } from '../kit/motion';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -52,7 +52,8 @@ export function KitProviders({ children, store = null }: { children: ReactNode; 
 }
 
 export function testQueryClient() {
-  return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  // Finished writes keep no timer either, so jest exits when the tests are done.
+  return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } } });
 }
 
 export async function renderKit(ui: ReactElement, { store = null, client }: { store?: KeyValueStore | null; client?: QueryClient } = {}) {

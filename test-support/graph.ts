@@ -6,7 +6,7 @@ import type {
   NetworkAccountSummary,
   NetworkGraph,
   RelationshipContext,
-} from '../../../core/services/graph';
+} from '../core/services/graph';
 
 export const catalog: RelationshipContext[] = [
   { code: 'PP_KNOWN', label: 'Known', pair_kind: 'PP' },
@@ -68,15 +68,4 @@ export function introduction(overrides: Partial<IntroductionRow> = {}): Introduc
     created_at: '2027-01-01T10:00:00Z',
     ...overrides,
   };
-}
-
-/** A promise the test settles by hand, to look at the screen while a call runs. */
-export function deferred<T = unknown>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
 }
