@@ -1,19 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useState, type Ref } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  TextInput,
-  View,
-  type BlurEvent,
-  type FocusEvent,
-  type TextInputProps,
-} from 'react-native';
+import type { Ref } from 'react';
+import { ActivityIndicator, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors, layout, spacing, typography } from '../../core/config';
 import { useI18n } from '../../core/i18n';
 import { fieldBorderColor } from '../form/FormField';
 import { withoutBrowserFocusRing } from '../form/focusRing';
+import { useFieldFocus } from '../form/useFieldFocus';
 import { RoundIconButton } from './RoundIconButton';
 
 export type SearchFieldProps = Omit<TextInputProps, 'style' | 'value' | 'onChangeText'> & {
@@ -31,17 +24,9 @@ export type SearchFieldProps = Omit<TextInputProps, 'style' | 'value' | 'onChang
 /** A rounded search input with its glyph, an optional spinner and a clear button while it holds text. */
 export function SearchField({ value, onChangeText, label, placeholder, onClear, busy = false, inputRef, onFocus, onBlur, ...inputProps }: SearchFieldProps) {
   const { t } = useI18n();
-  const [focused, setFocused] = useState(false);
-  const handleFocus = (event: FocusEvent) => {
-    setFocused(true);
-    onFocus?.(event);
-  };
-  const handleBlur = (event: BlurEvent) => {
-    setFocused(false);
-    onBlur?.(event);
-  };
+  const focus = useFieldFocus(onFocus, onBlur);
   return (
-    <View style={[styles.field, { borderColor: fieldBorderColor(focused, false) }]}>
+    <View style={[styles.field, { borderColor: fieldBorderColor(focus.focused, false) }]}>
       <Ionicons name="search" size={18} color={colors.muted} />
       <TextInput
         ref={inputRef}
@@ -55,8 +40,8 @@ export function SearchField({ value, onChangeText, label, placeholder, onClear, 
         placeholder={placeholder === undefined ? undefined : t(placeholder)}
         placeholderTextColor={colors.muted}
         selectionColor={colors.volt}
-        onFocus={handleFocus}
-        onBlur={handleBlur}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         style={[styles.input, withoutBrowserFocusRing]}
       />
       {busy ? <ActivityIndicator size="small" color={colors.muted} accessibilityLabel={t('Loading…')} /> : null}
