@@ -176,11 +176,8 @@ test('the demo login explores its kelos by distance, camera, lens and kind', asy
 test('a long name is cut at its two lines inside its button, and the preview keeps a long username on one line', async ({ page, site, backend, demo, shoot }) => {
   await openKelos(page, site, demo);
   await expect(page.getByRole('button', { name: /^Preview / })).toHaveCount(6);
-  // The account at the right-hand slot gets a name and a username far too long for it.
-  const buttons = await page.getByRole('button', { name: /^Preview / }).all();
-  const places = await Promise.all(buttons.map(async (button) => ({ button, box: await box(button) })));
-  const right = places.reduce((best, place) => (place.box.x > best.box.x ? place : best));
-  const label = await right.button.getAttribute('aria-label');
+  // An account on the map's right-hand side gets a name and a username far too long for it.
+  const label = await page.getByRole('button', { name: /^Preview / }).nth(2).getAttribute('aria-label');
   const original = label.replace(/^Preview /, '');
   const { rows } = await backend.db.query('select id, username from public.accounts where display_name = $1', [original]);
   // One word longer than the button is wide, which must break inside the word rather than run out of it.
@@ -234,4 +231,17 @@ test('the Kelos tab in Dutch', async ({ page, site, demo, shoot }) => {
   await page.getByRole('button', { name: 'Netwerkfilters' }).click();
   await expect(page.getByText('Netwerklens')).toBeVisible();
   await shoot('kelos-dutch-lens-tray');
+  await page.getByRole('button', { name: 'Sluiten' }).click();
+
+  // Offline, the error panel says what the app says for a failure without a message, in Dutch, never the
+  // browser's own "TypeError: Failed to fetch".
+  await page.route('**/rest/v1/rpc/kelos_map_v2', (route) => route.abort('internetdisconnected'));
+  await dragSlider(page, 2, 3);
+  await expect(page.getByRole('alert')).toHaveText(/Er ging iets mis\. Probeer het opnieuw\./);
+  await expect(page.getByText(/Failed to fetch/)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Netwerk opnieuw laden' })).toBeVisible();
+  await shoot('kelos-dutch-offline');
+  await page.unroute('**/rest/v1/rpc/kelos_map_v2');
+  await page.getByRole('button', { name: 'Netwerk opnieuw laden' }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
 });
