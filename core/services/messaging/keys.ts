@@ -39,5 +39,8 @@ export const REQUEST_DECISION_REFRESH = [
 /** Resources refreshed for every account after a request decision in the inbox. */
 export const REQUEST_DECISION_REFRESH_ALL = [postRoots.home, postRoots.explore, postRoots.profilePublicPosts] as const;
 
+/** What every write in the chat reads again, and waits for, before the next write may start. */
+export const CHAT_WRITE_REFRESH = [messagingRoots.chat, messagingRoots.chatFiles, messagingRoots.conversations] as const;
+
 /** The chat re-reads its files every 5 minutes, well inside their links' 900 seconds. */
 export const CHAT_FILES_REFRESH_MS = 5 * 60 * 1000;
