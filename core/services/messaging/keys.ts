@@ -42,5 +42,8 @@ export const REQUEST_DECISION_REFRESH_ALL = [postRoots.home, postRoots.explore, 
 /** What every write in the chat reads again, and waits for, before the next write may start. */
 export const CHAT_WRITE_REFRESH = [messagingRoots.chat, messagingRoots.chatFiles, messagingRoots.conversations] as const;
 
+/** The open chat reads its thread and the other side's presence every 3 seconds. */
+export const CHAT_REFRESH_MS = 3 * 1000;
+export const PRESENCE_REFRESH_MS = 3 * 1000;
 /** The chat re-reads its files every 5 minutes, well inside their links' 900 seconds. */
 export const CHAT_FILES_REFRESH_MS = 5 * 60 * 1000;

@@ -45,3 +45,4 @@ export { distanceLabel, verificationLabel } from './labels';
 export { readLocalFile } from './readLocalFile';
 export { signedMediaUrls } from './signedMediaUrls';
 export type { SignedUrlEntry } from './signedMediaUrls';
+export { profileQueries } from './queries';
