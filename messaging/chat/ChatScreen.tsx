@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, Keyboard, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, Text, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { colors, layout, spacing, typography } from '../../core/config';
 import { useI18n } from '../../core/i18n';
@@ -30,18 +30,15 @@ function Chat({ actor, conversation }: { actor: string; conversation: string | u
   const { t } = useI18n();
   const router = useRouter();
   const focused = useScreenFocused();
-  const chat = useChat(actor, conversation, focused);
-  const { thread, write, busy, composer, dispatch } = chat;
   const list = useRef<FlatList<Message>>(null);
   const stick = useRef(true);
-
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    chat.afterSend.current = () => {
-      timer = setTimeout(() => list.current?.scrollToEnd({ animated: true }), SCROLL_AFTER_SEND_MS);
-    };
-    return () => clearTimeout(timer);
-  }, [chat.afterSend]);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(scrollTimer.current), []);
+  const scrollAfterSend = useCallback(() => {
+    scrollTimer.current = setTimeout(() => list.current?.scrollToEnd({ animated: true }), SCROLL_AFTER_SEND_MS);
+  }, []);
+  const chat = useChat(actor, conversation, focused, scrollAfterSend);
+  const { thread, write, busy, composer, dispatch } = chat;
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentSize, contentOffset, layoutMeasurement } = event.nativeEvent;

@@ -28,7 +28,8 @@ function sendPresence(actor: string, conversation: string, typing: boolean) {
   messagingActions.presence(actor, conversation, typing).catch(() => undefined);
 }
 
-export function useChat(actor: string, conversation: string | undefined, focused: boolean) {
+/** `onSent` runs once after each successful send or edit (the screen scrolls to the end). */
+export function useChat(actor: string, conversation: string | undefined, focused: boolean, onSent?: () => void) {
   const { state: session } = useAuth();
   const write = useWrite<ChatWriteKind>();
   const [composer, dispatch] = useReducer(composerReducer, conversation ? readDraft(actor, conversation) : '', startComposer);
@@ -38,7 +39,6 @@ export function useChat(actor: string, conversation: string | undefined, focused
   const [confirmDelete, setConfirmDelete] = useState<Message | null>(null);
   const reads = useChatReads(actor, conversation, focused, searchTerm);
   const lastTypingSent = useRef(0);
-  const afterSend = useRef<(() => void) | null>(null);
   const refresh = { actor, resources: CHAT_WRITE_REFRESH };
 
   // The draft outlives the screen for this run of the app.
@@ -85,7 +85,7 @@ export function useChat(actor: string, conversation: string | undefined, focused
         refresh,
         onSuccess: () => {
           reads.coverThread();
-          afterSend.current?.();
+          onSent?.();
         },
       },
     );
@@ -139,8 +139,6 @@ export function useChat(actor: string, conversation: string | undefined, focused
     canSubmit: canSubmit(composer),
     canAddFiles: canAddFiles(composer, write.pending),
     submit,
-    /** Runs once after each successful send (the screen scrolls to the end). */
-    afterSend,
     like,
     remove,
     confirmDelete,
