@@ -90,7 +90,7 @@ test('Sam finds Bram by his exact username and sends a first text, which Bram ac
   await snap(other.page, 'messages-incoming-request');
   await row.getByRole('button', { name: 'Accept' }).click();
   await expect(other.page).toHaveURL(/\/chat\/[0-9a-f-]{36}$/);
-  await expect(other.page.getByText('Hi Bram, Milan says you run operations. Could we talk?')).toBeVisible();
+  await expect(bubble(other.page, 'Hi Bram, Milan says you run operations. Could we talk?')).toBeVisible();
   state.conversation = other.page.url().split('/chat/')[1];
   await other.context.close();
 });
@@ -103,12 +103,12 @@ test('they chat: each sees the other within one poll, typing shows and stops on 
   await signIn(other.page, site, bram, `/chat/${state.conversation}`);
 
   await send(page, 'Great to meet you, Bram.');
-  await expect(other.page.getByText('Great to meet you, Bram.')).toBeVisible(ONE_POLL);
+  await expect(bubble(other.page, 'Great to meet you, Bram.')).toBeVisible(ONE_POLL);
 
   await field(other.page, 'Message').pressSequentially('Likewise');
   await expect(page.getByText('Typing…')).toBeVisible(ONE_POLL);
   await snap(page, 'chat-typing');
-  await other.page.goto(`${site}/messages`);
+  await other.page.getByRole('tab', { name: 'Home' }).click();
   await expect(page.getByText('Typing…')).toHaveCount(0, ONE_POLL);
 
   await other.page.goto(`${site}/chat/${state.conversation}`);
@@ -188,14 +188,16 @@ test('an edit keeps the draft, a deletion is confirmed, a like shows, and read r
   await other.context.close();
 });
 
-test('muting, searching, a half-written message kept, and a failed send that keeps text and files', async ({ page, site, backend, demo }) => {
-  await signIn(page, site, demo, `/chat/${state.conversation}`);
+test('muting, searching, a half-written message kept, and a failed send that keeps text and files', async ({ page, site, demo }) => {
+  await signIn(page, site, demo, '/messages');
+  await page.getByRole('button', { name: /^Bram Brouwer/ }).click();
   await page.getByRole('button', { name: 'Conversation info' }).click();
   const sheet = page.getByRole('dialog');
   await sheet.getByRole('button', { name: '8 hours' }).click();
   await expect(sheet.getByRole('button', { name: '8 hours' })).toHaveAttribute('aria-selected', 'true');
   await snap(page, 'chat-muted');
   await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
 
   await page.getByLabel('Search text in chat').fill('t');
   await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeDisabled();
@@ -207,7 +209,7 @@ test('muting, searching, a half-written message kept, and a failed send that kee
 
   await field(page, 'Message').fill('Something I will finish later');
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.goto(`${site}/messages`);
+  await expect(page.getByText('Private inbox for @sam_demo.')).toBeVisible();
   await page.getByRole('button', { name: /^Bram Brouwer/ }).click();
   await expect(field(page, 'Message')).toHaveValue('Something I will finish later');
 
@@ -220,7 +222,6 @@ test('muting, searching, a half-written message kept, and a failed send that kee
   await expect(field(page, 'Message')).toHaveValue('Something I will finish later');
   await expect(page.getByRole('button', { name: 'Roadmap.pdf · Remove' })).toBeVisible();
   await snap(page, 'chat-failed-send');
-  void backend;
 });
 
 test('Sam declines one request and declines another with a block, after confirming', async ({ page, site, demo }) => {

@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, Keyboard, StyleSheet, Text, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { colors, layout, spacing, typography } from '../../core/config';
 import { useI18n } from '../../core/i18n';
@@ -44,9 +44,26 @@ function Chat({ actor, conversation }: { actor: string; conversation: string | u
     const { contentSize, contentOffset, layoutMeasurement } = event.nativeEvent;
     stick.current = nearBottom(contentSize.height, contentOffset.y, layoutMeasurement.height);
   }, []);
-  const onContentSize = useCallback(() => {
-    if (stick.current) list.current?.scrollToEnd({ animated: false });
+  // Scrolled by the content's own height: the list's idea of its end can lag behind a bubble that just grew.
+  const size = useRef({ content: 0, visible: 0 });
+  const followEnd = useCallback(() => {
+    if (!stick.current) return;
+    list.current?.scrollToOffset({ offset: Math.max(0, size.current.content - size.current.visible), animated: false });
   }, []);
+  const onContentSize = useCallback(
+    (_width: number, height: number) => {
+      size.current.content = height;
+      followEnd();
+    },
+    [followEnd],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      size.current.visible = event.nativeEvent.layout.height;
+      followEnd();
+    },
+    [followEnd],
+  );
 
   const handlers = {
     onReply: useCallback((message: Message) => dispatch({ type: 'reply', message }), [dispatch]),
@@ -57,85 +74,88 @@ function Chat({ actor, conversation }: { actor: string; conversation: string | u
   };
 
   return (
-    <SafeContentFrame keyboardAware style={styles.frame}>
-      <ChatHeader
-        title={chat.summary?.other_name}
-        presence={chat.presence.data}
-        infoOpen={chat.infoTab !== null}
-        onBack={() => router.back()}
-        onInfo={() => chat.setInfoTab(chat.infoTab === null ? 'MEDIA' : null)}
-      />
-      {write.error ? <InlineMessage message={write.error} error /> : null}
-      {chat.conversations.isError ? (
-        <ReadFailure error={chat.conversations.error} retryLabel="Retry conversation" onRetry={() => void chat.conversations.refetch()} />
-      ) : null}
-      <ChatInfoSheet
-        tab={chat.infoTab}
-        files={chat.files}
-        mute={currentMute(chat.summary)}
-        busy={busy}
-        onTab={chat.setInfoTab}
-        onClose={() => chat.setInfoTab(null)}
-        onOpenFile={chat.openFile}
-        onMute={chat.mute}
-      />
-      <ChatSearch
-        field={chat.searchField}
-        term={chat.searchTerm}
-        results={chat.search}
-        onField={chat.setSearchField}
-        onSubmit={chat.submitSearch}
-        onClose={chat.closeSearch}
-      />
-      {thread.isError ? <ReadFailure error={thread.error} retryLabel="Retry chat" onRetry={() => void thread.refetch()} /> : null}
-      <FlatList
-        ref={list}
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        data={thread.data ?? []}
-        keyExtractor={(message) => message.id}
-        renderItem={({ item }) => (
-          <MessageBubble message={item} files={chat.grouped.get(item.id)} actor={actor} busy={busy} {...handlers} />
-        )}
-        ListEmptyComponent={
-          thread.isPending && conversation ? (
-            <LoadingSkeleton variant="chat" />
-          ) : thread.isSuccess ? (
-            <Text style={styles.empty}>{t('No messages yet.')}</Text>
-          ) : null
-        }
-        onScroll={onScroll}
-        scrollEventThrottle={100}
-        onContentSizeChange={onContentSize}
-        keyboardDismissMode="on-drag"
-        onScrollBeginDrag={Keyboard.dismiss}
-      />
-      <ChatComposer
-        composer={composer}
-        busy={busy}
-        sending={write.pendingKind === 'send'}
-        canSubmit={chat.canSubmit}
-        canAddFiles={chat.canAddFiles}
-        onText={chat.setText}
-        dispatch={dispatch}
-        onSubmit={() => void chat.submit()}
-        onAddImages={() => void chat.addImages()}
-        onAddDocuments={() => void chat.addDocuments()}
-      />
-      <ConfirmSheet
-        visible={chat.confirmDelete !== null}
-        title="Delete for everyone?"
-        message="The message and its files are removed for both of you. This cannot be undone."
-        confirmLabel="Delete for everyone"
-        onConfirm={() => chat.confirmDelete && void chat.remove(chat.confirmDelete)}
-        onCancel={() => chat.askDelete(null)}
-      />
+    <SafeContentFrame keyboardAware>
+      <View style={styles.content}>
+        <ChatHeader
+          title={chat.summary?.other_name}
+          presence={chat.presence.data}
+          infoOpen={chat.infoTab !== null}
+          onBack={() => router.back()}
+          onInfo={() => chat.setInfoTab(chat.infoTab === null ? 'MEDIA' : null)}
+        />
+        {write.error ? <InlineMessage message={write.error} error /> : null}
+        {chat.conversations.isError ? (
+          <ReadFailure error={chat.conversations.error} retryLabel="Retry conversation" onRetry={() => void chat.conversations.refetch()} />
+        ) : null}
+        <ChatInfoSheet
+          tab={chat.infoTab}
+          files={chat.files}
+          mute={currentMute(chat.summary)}
+          busy={busy}
+          onTab={chat.setInfoTab}
+          onClose={() => chat.setInfoTab(null)}
+          onOpenFile={chat.openFile}
+          onMute={chat.mute}
+        />
+        <ChatSearch
+          field={chat.searchField}
+          term={chat.searchTerm}
+          results={chat.search}
+          onField={chat.setSearchField}
+          onSubmit={chat.submitSearch}
+          onClose={chat.closeSearch}
+        />
+        {thread.isError ? <ReadFailure error={thread.error} retryLabel="Retry chat" onRetry={() => void thread.refetch()} /> : null}
+        <FlatList
+          ref={list}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={thread.data ?? []}
+          keyExtractor={(message) => message.id}
+          renderItem={({ item }) => (
+            <MessageBubble message={item} files={chat.grouped.get(item.id)} actor={actor} busy={busy} {...handlers} />
+          )}
+          ListEmptyComponent={
+            thread.isPending && conversation ? (
+              <LoadingSkeleton variant="chat" />
+            ) : thread.isSuccess ? (
+              <Text style={styles.empty}>{t('No messages yet.')}</Text>
+            ) : null
+          }
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          onContentSizeChange={onContentSize}
+        onLayout={onLayout}
+          keyboardDismissMode="on-drag"
+          onScrollBeginDrag={Keyboard.dismiss}
+        />
+        <ChatComposer
+          composer={composer}
+          busy={busy}
+          sending={write.pendingKind === 'send'}
+          canSubmit={chat.canSubmit}
+          canAddFiles={chat.canAddFiles}
+          onText={chat.setText}
+          dispatch={dispatch}
+          onSubmit={() => void chat.submit()}
+          onAddImages={() => void chat.addImages()}
+          onAddDocuments={() => void chat.addDocuments()}
+        />
+        <ConfirmSheet
+          visible={chat.confirmDelete !== null}
+          title="Delete for everyone?"
+          message="The message and its files are removed for both of you. This cannot be undone."
+          confirmLabel="Delete for everyone"
+          onConfirm={() => chat.confirmDelete && void chat.remove(chat.confirmDelete)}
+          onCancel={() => chat.askDelete(null)}
+        />
+      </View>
     </SafeContentFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { paddingHorizontal: layout.pagePadding, paddingBottom: spacing.md, gap: spacing.sm },
+  content: { flex: 1, paddingHorizontal: layout.pagePadding, paddingBottom: spacing.md, gap: spacing.sm },
   list: { flex: 1 },
   listContent: { gap: spacing.md, paddingVertical: spacing.sm, flexGrow: 1 },
   empty: { ...typography.bodySmall, color: colors.muted, textAlign: 'center', paddingTop: spacing.xl },
