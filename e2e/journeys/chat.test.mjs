@@ -193,8 +193,8 @@ test('muting, searching, a half-written message kept, and a failed send that kee
   await page.getByRole('button', { name: /^Bram Brouwer/ }).click();
   await page.getByRole('button', { name: 'Conversation info' }).click();
   const sheet = page.getByRole('dialog');
-  await sheet.getByRole('button', { name: '8 hours' }).click();
-  await expect(sheet.getByRole('button', { name: '8 hours' })).toHaveAttribute('aria-selected', 'true');
+  await sheet.getByRole('radio', { name: '8 hours' }).click();
+  await expect(sheet.getByRole('radio', { name: '8 hours' })).toHaveAttribute('aria-checked', 'true');
   await snap(page, 'chat-muted');
   await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toHaveCount(0);

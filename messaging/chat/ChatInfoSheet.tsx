@@ -41,11 +41,12 @@ export function ChatInfoSheet({ tab, files, mute, busy, onTab, onClose, onOpenFi
       <Text accessibilityRole="header" style={styles.heading}>
         {t('Mute this conversation')}
       </Text>
-      <View style={styles.chips}>
+      <View style={styles.chips} accessibilityRole="radiogroup">
         {MUTE_CHOICES.map((choice) => (
           <TextAction
             key={choice.label}
             label={choice.label}
+            accessibilityRole="radio"
             selected={mute !== undefined && mute === choice.minutes}
             disabled={busy}
             onPress={() => onMute(choice.minutes)}

@@ -33,13 +33,14 @@ function Messages({ actor, route }: { actor: { id: string; username: string }; r
     <FormScreen title="Messages" description={t('Private inbox for @{value0}.', { value0: actor.username })} onBack={() => router.back()}>
       <MotionPressable
         accessibilityRole="button"
+        accessibilityLabel={t(screen.expanded ? 'Close new message' : 'New message')}
         aria-expanded={screen.expanded}
         disabled={busy}
         aria-disabled={busy}
         onPress={screen.toggle}
         style={({ pressed }) => [styles.toggle, (pressed || busy) && styles.dimmed]}
       >
-        <Ionicons name={screen.expanded ? 'close' : 'create-outline'} size={20} color={colors.volt} />
+        <Ionicons name={screen.expanded ? 'close' : 'create-outline'} size={20} color={colors.volt} aria-hidden />
         <Text style={styles.toggleText}>{t(screen.expanded ? 'Close new message' : 'New message')}</Text>
       </MotionPressable>
 
