@@ -2,18 +2,9 @@ import { QueryClientProvider, useQuery, type QueryClient } from '@tanstack/react
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { deferred } from '../../test-support/deferred';
 import { testQueryClient } from '../testing/renderKit';
 import { useWrite } from './useWrite';
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A write holder beside two cached reads of two accounts, so refreshes can be watched. */
 async function holder(client: QueryClient = testQueryClient()) {
@@ -36,7 +27,7 @@ async function holder(client: QueryClient = testQueryClient()) {
 describe('the write pattern', () => {
   it('drops a second write while one runs and says which kind is pending', async () => {
     const { result } = await holder();
-    const first = deferred();
+    const first = deferred<void>();
     const second = jest.fn(async () => undefined);
 
     let firstDone!: Promise<boolean>;

@@ -4,7 +4,7 @@ import { infiniteQueryOptions } from '@tanstack/react-query';
 import type { AccountType } from '../../config';
 import { SEARCH_FRESH_MS, searchKeys, TOP_PAGE_SIZES } from './keys';
 import { postgresSearchService } from './reads';
-import type { SearchCategory, SearchPage } from './records';
+import type { SearchCategory, SearchOptions, SearchPage } from './records';
 import { SEARCH_PAGE_SIZE } from './searchRules';
 
 /** Top shows a few of each kind; a category tab reads full pages. */
@@ -18,38 +18,28 @@ function accountType(category: SearchCategory): AccountType | null {
   return null;
 }
 
-const nextOffset = (page: SearchPage<unknown>) => page.nextOffset;
+/** One paged search under its key: pages from offset 0, the next one at the page's `nextOffset`. */
+function pagedSearch<T>(queryKey: ReturnType<typeof searchKeys.search>, read: (options: SearchOptions) => Promise<SearchPage<T>>) {
+  return infiniteQueryOptions({
+    queryKey,
+    queryFn: ({ pageParam, signal }) => read({ offset: pageParam, signal }),
+    initialPageParam: 0,
+    getNextPageParam: (page: SearchPage<T>) => page.nextOffset,
+    staleTime: SEARCH_FRESH_MS,
+  });
+}
 
 export const searchQueries = {
   accounts: (viewer: string, category: SearchCategory, query: string) =>
-    infiniteQueryOptions({
-      queryKey: searchKeys.search(viewer, 'accounts', category, query),
-      queryFn: ({ pageParam, signal }) =>
-        postgresSearchService.accountsPage(viewer, query, accountType(category), {
-          offset: pageParam,
-          limit: pageSize(category, 'accounts'),
-          signal,
-        }),
-      initialPageParam: 0,
-      getNextPageParam: nextOffset,
-      staleTime: SEARCH_FRESH_MS,
-    }),
+    pagedSearch(searchKeys.search(viewer, 'accounts', category, query), (options) =>
+      postgresSearchService.accountsPage(viewer, query, accountType(category), { ...options, limit: pageSize(category, 'accounts') }),
+    ),
   posts: (viewer: string, category: SearchCategory, query: string) =>
-    infiniteQueryOptions({
-      queryKey: searchKeys.search(viewer, 'posts', category, query),
-      queryFn: ({ pageParam, signal }) =>
-        postgresSearchService.postsPage(viewer, query, { offset: pageParam, limit: pageSize(category, 'posts'), signal }),
-      initialPageParam: 0,
-      getNextPageParam: nextOffset,
-      staleTime: SEARCH_FRESH_MS,
-    }),
+    pagedSearch(searchKeys.search(viewer, 'posts', category, query), (options) =>
+      postgresSearchService.postsPage(viewer, query, { ...options, limit: pageSize(category, 'posts') }),
+    ),
   tags: (viewer: string, category: SearchCategory, query: string) =>
-    infiniteQueryOptions({
-      queryKey: searchKeys.search(viewer, 'tags', category, query),
-      queryFn: ({ pageParam, signal }) =>
-        postgresSearchService.tagsPage(viewer, query, { offset: pageParam, limit: pageSize(category, 'tags'), signal }),
-      initialPageParam: 0,
-      getNextPageParam: nextOffset,
-      staleTime: SEARCH_FRESH_MS,
-    }),
+    pagedSearch(searchKeys.search(viewer, 'tags', category, query), (options) =>
+      postgresSearchService.tagsPage(viewer, query, { ...options, limit: pageSize(category, 'tags') }),
+    ),
 };
