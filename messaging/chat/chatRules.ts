@@ -1,6 +1,6 @@
 // The chat's pure rules: what a bubble offers, what the header says, when typing and read updates go out.
 import { ATTACHMENT_EXTENSIONS, MAX_ATTACHMENTS, type ConversationSummary, type Message, type MessageAttachment, type MuteDuration, type Presence } from '../../core/services/messaging';
-import type { PickedFile } from '../../core/services/profile';
+import type { PickedFile } from '../../core/media';
 
 export const TYPING_THROTTLE_MS = 3000;
 export const SEARCH_MIN_LENGTH = 2;

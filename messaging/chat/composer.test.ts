@@ -1,5 +1,5 @@
 import type { Message } from '../../core/services/messaging';
-import type { PickedFile } from '../../core/services/profile';
+import type { PickedFile } from '../../core/media';
 import { canAddFiles, canSubmit, composerReducer, draftText, startComposer, type Composer, type ComposerAction } from './composer';
 
 const message = (id: string, body: string): Message => ({

@@ -1,7 +1,7 @@
 // The composer's state: the draft, its files, a reply or an edit. An edit sets the draft aside and
 // gives it back afterwards, so editing an old message never costs what was being typed.
 import { MAX_ATTACHMENTS, type Message } from '../../core/services/messaging';
-import type { PickedFile } from '../../core/services/profile';
+import type { PickedFile } from '../../core/media';
 import { withPicked } from './chatRules';
 
 export type Draft = { text: string; files: PickedFile[] };

@@ -4,7 +4,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
 import { ATTACHMENT_EXTENSIONS } from '../../core/services/messaging';
-import type { PickedFile } from '../../core/services/profile';
+import type { PickedFile } from '../../core/media';
 import { pickedFile } from './chatRules';
 
 const DOCUMENT_TYPES = Object.keys(ATTACHMENT_EXTENSIONS).filter((type) => !type.startsWith('image/'));

@@ -12,7 +12,7 @@ import {
   type Message,
   type MuteDuration,
 } from '../../core/services/messaging';
-import type { PickedFile } from '../../core/services/profile';
+import type { PickedFile } from '../../core/media';
 import { useAuth } from '../../core/session';
 import { useWrite } from '../../kit';
 import { searchTermOf, typingDue, type InfoTab } from './chatRules';
