@@ -58,6 +58,7 @@ async function sendTimes(page) {
   const total = [];
   const send = [];
   const thread = [];
+  const afterRead = [];
   for (let i = 0; i < SENDS; i += 1) {
     const text = `Bench message ${i} ${Date.now()}`;
     await page.getByLabel('Message', { exact: true }).fill(text);
@@ -67,13 +68,22 @@ async function sendTimes(page) {
     const shown = await (await page.waitForFunction((wanted) => [...document.querySelectorAll('div')].some((node) => node.textContent === wanted) && performance.now(), text, { polling: 'raf' })).jsonValue();
     const requests = await page.evaluate((from) => window.__requests.slice(from), mark);
     const sent = requests.find((item) => item.name === 'send_message');
-    const read = requests.find((item) => item.name === 'read_conversation' && item.start >= sent.end);
+    // The thread read the send's refresh starts (a poll may run beside it).
+    const read = requests.filter((item) => item.name === 'read_conversation' && item.start > sent.start && item.end <= shown).pop();
     total.push(shown - start);
     send.push(sent.end - sent.start);
-    if (read) thread.push(read.end - read.start);
+    if (read) {
+      thread.push(read.end - read.start);
+      afterRead.push(shown - read.end);
+    }
     await page.waitForTimeout(1000);
   }
-  return { clickToShownMs: summary(total), sendRoundTripMs: summary(send), threadReadMs: summary(thread) };
+  return {
+    clickToShownMs: summary(total),
+    sendRoundTripMs: summary(send),
+    threadReadMs: summary(thread),
+    threadReplyToShownMs: summary(afterRead),
+  };
 }
 
 async function main() {

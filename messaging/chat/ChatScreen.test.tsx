@@ -1,11 +1,12 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { deleteMessageAndFiles, messagingActions, messagingKeys, sendMessageWithFiles, type Message } from '../../core/services/messaging';
+import { deleteMessageAndFiles, messagingActions, messagingKeys, sendMessageWithFiles } from '../../core/services/messaging';
 import { loadConversation, loadConversations, loadMessageAttachments, loadPresence, searchConversation } from '../../core/services/messaging/reads';
 import { fakeDevice, renderKit, testQueryClient } from '../../kit/testing/renderKit';
 import { ChatScreen } from './ChatScreen';
 import { pickDocuments } from './pickFiles';
+import { message } from './testing/fixtures';
 
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ id: 'c1' }), useRouter: () => ({ back: jest.fn() }) }));
 jest.mock('../../core/session', () => ({
@@ -27,21 +28,6 @@ jest.mock('../../core/services/messaging/actions', () => {
   return { ...actual, messagingActions: actions, sendMessageWithFiles: jest.fn(), deleteMessageAndFiles: jest.fn() };
 });
 jest.mock('./pickFiles', () => ({ pickDocuments: jest.fn(), pickImages: jest.fn() }));
-
-const message = (id: string, sender: string, body: string, extra: Partial<Message> = {}): Message => ({
-  id,
-  sender_account_id: sender,
-  sender_name: sender === 'me' ? 'Me Myself' : 'Ana Other',
-  created_at: '2027-01-01T09:05:00Z',
-  edited_at: null,
-  read_by_other: false,
-  reply_body: null,
-  body,
-  is_deleted: false,
-  liked: false,
-  like_count: 0,
-  ...extra,
-});
 
 const pdf = { uri: 'file:///plan.pdf', name: 'plan.pdf', mimeType: 'application/pdf' };
 const thread = jest.mocked(loadConversation);

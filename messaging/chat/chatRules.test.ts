@@ -1,4 +1,4 @@
-import type { Message, MessageAttachment } from '../../core/services/messaging';
+import type { MessageAttachment } from '../../core/services/messaging';
 import {
   bubbleMarks,
   currentMute,
@@ -15,22 +15,9 @@ import {
   typingDue,
   withPicked,
 } from './chatRules';
+import { message } from './testing/fixtures';
 
 const ME = 'me';
-const message = (id: string, sender: string, extra: Partial<Message> = {}): Message => ({
-  id,
-  sender_account_id: sender,
-  sender_name: sender,
-  created_at: '2027-01-01T09:05:00Z',
-  edited_at: null,
-  read_by_other: false,
-  reply_body: null,
-  body: `text ${id}`,
-  is_deleted: false,
-  liked: false,
-  like_count: 0,
-  ...extra,
-});
 const file = (id: string, messageId: string, mime: string, size = 1000): MessageAttachment => ({
   id,
   message_id: messageId,
@@ -45,15 +32,15 @@ describe('what a message offers', () => {
   it.each([
     ['own', message('1', ME), { reply: true, edit: true, delete: true, like: false }],
     ["the other side's", message('2', 'ana'), { reply: true, edit: false, delete: false, like: true }],
-    ['own with files and no text', message('3', ME, { body: '' }), { reply: true, edit: true, delete: true, like: false }],
-    ['own, deleted', message('4', ME, { is_deleted: true, body: '' }), { reply: false, edit: false, delete: false, like: false }],
-    ["the other side's, deleted", message('5', 'ana', { is_deleted: true }), { reply: false, edit: false, delete: false, like: false }],
+    ['own with files and no text', message('3', ME, ''), { reply: true, edit: true, delete: true, like: false }],
+    ['own, deleted', message('4', ME, '', { is_deleted: true }), { reply: false, edit: false, delete: false, like: false }],
+    ["the other side's, deleted", message('5', 'ana', undefined, { is_deleted: true }), { reply: false, edit: false, delete: false, like: false }],
   ])('%s', (_, item, actions) => {
     expect(messageActions(item, ME)).toEqual(actions);
   });
 
   it('marks edits and read receipts after the time', () => {
-    expect(bubbleMarks(message('1', ME, { edited_at: '2027-01-01T10:00:00Z', read_by_other: true }))).toEqual(['Edited', 'Read']);
+    expect(bubbleMarks(message('1', ME, undefined, { edited_at: '2027-01-01T10:00:00Z', read_by_other: true }))).toEqual(['Edited', 'Read']);
     expect(bubbleMarks(message('1', ME))).toEqual([]);
   });
 });

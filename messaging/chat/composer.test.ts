@@ -1,25 +1,12 @@
-import type { Message } from '../../core/services/messaging';
 import type { PickedFile } from '../../core/media';
 import { canAddFiles, canSubmit, composerReducer, draftText, startComposer, type Composer, type ComposerAction } from './composer';
+import { message } from './testing/fixtures';
 
-const message = (id: string, body: string): Message => ({
-  id,
-  sender_account_id: 'me',
-  sender_name: 'Me',
-  created_at: '2027-01-01T09:00:00Z',
-  edited_at: null,
-  read_by_other: false,
-  reply_body: null,
-  body,
-  is_deleted: false,
-  liked: false,
-  like_count: 0,
-});
 const pdf: PickedFile = { uri: 'file:///a.pdf', name: 'a.pdf', mimeType: 'application/pdf' };
 const run = (...actions: ComposerAction[]): Composer => actions.reduce(composerReducer, startComposer());
 
-const old = message('m1', 'Old text');
-const other = message('m2', 'Other text');
+const old = message('m1', 'me', 'Old text');
+const other = message('m2', 'me', 'Other text');
 
 describe('editing a message', () => {
   it('sets the draft and its files aside and gives them back when cancelled', () => {
