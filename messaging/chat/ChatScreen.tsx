@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, Keyboard, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { colors, layout, spacing, typography } from '../../core/config';
 import { useI18n } from '../../core/i18n';
@@ -12,11 +12,10 @@ import { ChatComposer } from './ChatComposer';
 import { ChatHeader } from './ChatHeader';
 import { ChatInfoSheet } from './ChatInfoSheet';
 import { ChatSearch } from './ChatSearch';
-import { currentMute, nearBottom } from './chatRules';
+import { currentMute } from './chatRules';
 import { MessageBubble } from './MessageBubble';
 import { useChat } from './useChat';
-
-const SCROLL_AFTER_SEND_MS = 100;
+import { useStickToBottom } from './useStickToBottom';
 
 /** The route `chat/[id]`: one conversation of the acting account, built afresh for each. */
 export function ChatScreen() {
@@ -30,40 +29,9 @@ function Chat({ actor, conversation }: { actor: string; conversation: string | u
   const { t } = useI18n();
   const router = useRouter();
   const focused = useScreenFocused();
-  const list = useRef<FlatList<Message>>(null);
-  const stick = useRef(true);
-  const scrollTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(scrollTimer.current), []);
-  const scrollAfterSend = useCallback(() => {
-    scrollTimer.current = setTimeout(() => list.current?.scrollToEnd({ animated: true }), SCROLL_AFTER_SEND_MS);
-  }, []);
-  const chat = useChat(actor, conversation, focused, scrollAfterSend);
+  const { list, onScroll, onContentSizeChange, onLayout, scrollToEndSoon } = useStickToBottom<Message>();
+  const chat = useChat(actor, conversation, focused, scrollToEndSoon);
   const { thread, write, busy, composer, dispatch } = chat;
-
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentSize, contentOffset, layoutMeasurement } = event.nativeEvent;
-    stick.current = nearBottom(contentSize.height, contentOffset.y, layoutMeasurement.height);
-  }, []);
-  // Scrolled by the content's own height: the list's idea of its end can lag behind a bubble that just grew.
-  const size = useRef({ content: 0, visible: 0 });
-  const followEnd = useCallback(() => {
-    if (!stick.current) return;
-    list.current?.scrollToOffset({ offset: Math.max(0, size.current.content - size.current.visible), animated: false });
-  }, []);
-  const onContentSize = useCallback(
-    (_width: number, height: number) => {
-      size.current.content = height;
-      followEnd();
-    },
-    [followEnd],
-  );
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      size.current.visible = event.nativeEvent.layout.height;
-      followEnd();
-    },
-    [followEnd],
-  );
 
   const handlers = {
     onReply: useCallback((message: Message) => dispatch({ type: 'reply', message }), [dispatch]),
@@ -124,8 +92,8 @@ function Chat({ actor, conversation }: { actor: string; conversation: string | u
           }
           onScroll={onScroll}
           scrollEventThrottle={100}
-          onContentSizeChange={onContentSize}
-        onLayout={onLayout}
+          onContentSizeChange={onContentSizeChange}
+          onLayout={onLayout}
           keyboardDismissMode="on-drag"
           onScrollBeginDrag={Keyboard.dismiss}
         />
