@@ -1,6 +1,6 @@
 // The chat's state and writes over its reads: the composer with its draft, sends and edits, the
 // bubbles' writes, the mute row, the pickers, typing updates and the typing state cleared on leaving.
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
 import {
@@ -21,7 +21,7 @@ import { keepDraft, readDraft } from './drafts';
 import { pickDocuments, pickImages } from './pickFiles';
 import { useChatReads } from './useChatReads';
 
-export type ChatWriteKind = 'send' | 'message' | 'mute' | 'pick';
+export type ChatWriteKind = 'send' | 'message' | 'mute';
 
 /** Presence updates are best effort: a failure changes nothing the person sees. */
 function sendPresence(actor: string, conversation: string, typing: boolean) {
@@ -104,18 +104,15 @@ export function useChat(actor: string, conversation: string | undefined, focused
     return messageWrite(() => messagingActions.mute(actor, conversation, minutes), 'mute');
   };
 
-  const pick = useCallback(
-    async (picker: () => Promise<PickedFile[]>) => {
-      write.clear('error');
-      try {
-        const picked = await picker();
-        if (picked.length > 0) dispatch({ type: 'add', files: picked });
-      } catch (failure) {
-        write.fail(failure);
-      }
-    },
-    [write],
-  );
+  const pick = async (picker: () => Promise<PickedFile[]>) => {
+    write.clear('error');
+    try {
+      const picked = await picker();
+      if (picked.length > 0) dispatch({ type: 'add', files: picked });
+    } catch (failure) {
+      write.fail(failure);
+    }
+  };
   const addImages = () => pick(() => pickImages(MAX_ATTACHMENTS - composer.files.length));
   const addDocuments = () => pick(pickDocuments);
 
