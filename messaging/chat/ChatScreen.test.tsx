@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { deleteMessageAndFiles, messagingActions, messagingKeys, sendMessageWithFiles } from '../../core/services/messaging';
 import { loadConversation, loadConversations, loadMessageAttachments, loadPresence, searchConversation } from '../../core/services/messaging/reads';
-import { fakeDevice, renderKit, testQueryClient } from '../../kit/testing/renderKit';
+import { fakeDevice, renderKit, testQueryClient } from '../../test-support/renderKit';
 import { ChatScreen } from './ChatScreen';
 import { pickDocuments } from './pickFiles';
-import { message } from './testing/fixtures';
+import { message } from '../../test-support/messaging';
 
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ id: 'c1' }), useRouter: () => ({ back: jest.fn() }) }));
 jest.mock('../../core/session', () => ({

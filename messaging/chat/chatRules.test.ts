@@ -15,7 +15,7 @@ import {
   typingDue,
   withPicked,
 } from './chatRules';
-import { message } from './testing/fixtures';
+import { message } from '../../test-support/messaging';
 
 const ME = 'me';
 const file = (id: string, messageId: string, mime: string, size = 1000): MessageAttachment => ({

@@ -1,6 +1,6 @@
 import type { PickedFile } from '../../core/media';
 import { canAddFiles, canSubmit, composerReducer, draftText, startComposer, type Composer, type ComposerAction } from './composer';
-import { message } from './testing/fixtures';
+import { message } from '../../test-support/messaging';
 
 const pdf: PickedFile = { uri: 'file:///a.pdf', name: 'a.pdf', mimeType: 'application/pdf' };
 const run = (...actions: ComposerAction[]): Composer => actions.reduce(composerReducer, startComposer());

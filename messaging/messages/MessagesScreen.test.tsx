@@ -5,7 +5,7 @@ import { findNetworkAccount, loadKeloPath, type NetworkAccountSummary } from '..
 import { messagingActions, type MessageRequest } from '../../core/services/messaging';
 import { loadConversations, loadMessageRequests } from '../../core/services/messaging/reads';
 import { getProfile } from '../../core/services/profile';
-import { fakeDevice, renderKit, testQueryClient } from '../../kit/testing/renderKit';
+import { fakeDevice, renderKit, testQueryClient } from '../../test-support/renderKit';
 import { MessagesScreen } from './MessagesScreen';
 
 const mockPush = jest.fn();

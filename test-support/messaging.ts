@@ -1,4 +1,4 @@
-import type { Message } from '../../../core/services/messaging';
+import type { Message } from '../core/services/messaging';
 
 /** A published message of `sender`, with its text and whatever the case changes. */
 export function message(id: string, sender: string, body = `text ${id}`, extra: Partial<Message> = {}): Message {
