@@ -3,10 +3,7 @@
 // (Finn, through Noah) can use on the messages screen. Made through the app's procedures like the rest of the demo.
 import { deflateSync } from 'node:zlib';
 
-/**
- * @param {{ backend: any, call: Function, users: Record<string, string>, accounts: Record<string, string>,
- *   second: { email: string, password: string }, secondKey: string }} seed
- */
+/** `secondKey` is the seed's key of the account the second demo login owns. */
 export async function seedChat({ backend, call, users, accounts, second, secondKey }) {
   const lisa = secondKey;
   const first = (rows) => Object.values(rows[0])[0];
