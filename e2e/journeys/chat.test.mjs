@@ -17,6 +17,8 @@ const state = { conversation: '' };
 
 /** A screenshot kept under e2e/artifacts/, of either person's page. */
 const snap = (page, name, options = {}) => page.screenshot({ path: screenshotPath(name), ...options });
+// A sheet slides in over 280 ms; its picture is taken once it stands.
+const SHEET_OPENS_MS = 400;
 
 test.describe.configure({ mode: 'serial' });
 
@@ -173,6 +175,7 @@ test('an edit keeps the draft, a deletion is confirmed, a like shows, and read r
   await send(page, 'Oops, wrong chat');
   await bubble(page, 'Oops, wrong chat').getByRole('button', { name: 'Delete for everyone' }).click();
   await expect(page.getByText('Delete for everyone?')).toBeVisible();
+  await page.waitForTimeout(SHEET_OPENS_MS);
   await snap(page, 'chat-delete-confirm');
   await page.getByRole('dialog').getByRole('button', { name: 'Delete for everyone' }).click();
   await expect(page.getByText('Oops, wrong chat')).toHaveCount(0);
@@ -233,6 +236,7 @@ test('Sam declines one request and declines another with a block, after confirmi
   await expect(page.getByText('Max Kuipers', { exact: true })).toHaveCount(0);
   await row('Zoë Dekker').getByRole('button', { name: 'Decline + block requests' }).click();
   await expect(page.getByText('Decline and block requests?')).toBeVisible();
+  await page.waitForTimeout(SHEET_OPENS_MS);
   await snap(page, 'messages-block-confirm');
   await page.getByRole('dialog').getByRole('button', { name: 'Decline + block requests' }).click();
   await expect(page.getByText('Zoë Dekker', { exact: true })).toHaveCount(0);
