@@ -6,8 +6,7 @@ import { colors, contentLimits, fontWeights, spacing, typography } from '../../c
 import { sheetSizes } from '../../core/config/sheetTheme';
 import { useI18n } from '../../core/i18n';
 import { postActions, postQueries, postRoots, type PostComment } from '../../core/services/posts';
-import { errorMessage } from '../../core/session';
-import { ActionButton, FormField, InlineMessage, LoadingSkeleton, MotionPressable, TextAction, useWrite } from '../../kit';
+import { ActionButton, FormField, InlineMessage, MotionPressable, ReadState, TextAction, useWrite } from '../../kit';
 import { commentRights, composerMode, composerShown, nextSort, orderComments, type CommentSort, type ComposerTarget } from './commentRules';
 
 export type CommentsSheetProps = {
@@ -51,13 +50,16 @@ export function CommentsSheet({ viewerId, postId, authorId, enabled, onOpenProfi
   };
 
   let list;
-  if (comments.isPending) list = <LoadingSkeleton count={2} />;
-  else if (comments.isError && !comments.data)
+  if (!comments.data)
     list = (
-      <View style={styles.gap}>
-        <InlineMessage error message={errorMessage(comments.error)} />
-        <TextAction label="Retry comments" onPress={() => void comments.refetch()} />
-      </View>
+      <ReadState
+        loading={comments.isPending}
+        error={comments.error}
+        onRetry={() => void comments.refetch()}
+        retryLabel="Retry comments"
+        retryAs="text"
+        count={2}
+      />
     );
   else if (comments.data.length === 0) list = <Text style={styles.muted}>{t('No comments yet.')}</Text>;
   else

@@ -15,7 +15,7 @@ import {
   type SpecialPost,
   type SpecialPostType,
 } from '../../core/services/special';
-import { ActionButton, FormField, GlassPanel, InlineMessage, LoadingSkeleton, TextAction, useWrite } from '../../kit';
+import { ActionButton, ChoiceChip, ChoiceGroup, FormField, GlassPanel, InlineMessage, LoadingSkeleton, TextAction, useWrite } from '../../kit';
 import { authorFields, lifecycleChoices, toggleField } from './engageRules';
 import { openPendingLink } from './openLink';
 
@@ -83,33 +83,32 @@ export function AuthorControls({ actorId, postId, type, special, submissions, lo
           <Text accessibilityRole="header" style={styles.heading}>
             {t('Audience')}
           </Text>
-          <View accessibilityRole="radiogroup" style={styles.chips}>
+          <ChoiceGroup label="Audience">
             {audiences.map((choice) => (
-              <TextAction
+              <ChoiceChip
                 key={choice}
                 label={displayLabel(choice)}
-                accessibilityRole="radio"
                 selected={audience === choice}
                 disabled={pending}
                 onPress={() => setAudience(choice)}
               />
             ))}
-          </View>
+          </ChoiceGroup>
           <Text accessibilityRole="header" style={styles.heading}>
             {t('Engage fields')}
           </Text>
-          <View style={styles.chips}>
+          <ChoiceGroup role="group" label="Engage fields">
             {engageFieldOptions.map((field) => (
-              <TextAction
+              <ChoiceChip
                 key={field}
                 label={displayLabel(field)}
-                accessibilityRole="checkbox"
+                role="checkbox"
                 selected={fields.includes(field)}
                 disabled={pending}
                 onPress={() => setFields((current) => toggleField(current, field))}
               />
             ))}
-          </View>
+          </ChoiceGroup>
           <ActionButton
             label={special.engage_paused ? 'Resume Engage' : 'Pause Engage'}
             pending={pending}
@@ -147,7 +146,6 @@ const styles = StyleSheet.create({
   buttons: { gap: spacing.sm },
   status: { ...typography.bodySmall, fontWeight: fontWeights.semibold, color: colors.text },
   heading: { ...typography.bodySmall, fontWeight: fontWeights.semibold, color: colors.text },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   muted: { ...typography.bodySmall, color: colors.muted },
   sender: { ...typography.bodySmall, fontWeight: fontWeights.semibold, color: colors.text },
   line: { ...typography.bodySmall, color: colors.text },

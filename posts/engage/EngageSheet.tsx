@@ -5,7 +5,7 @@ import { colors, defaultAccountAccent, spacing, typography, type PostType } from
 import { useI18n } from '../../core/i18n';
 import { specialQueries, type SpecialPost, type SpecialPostType } from '../../core/services/special';
 import { errorMessage, useActiveAccount, useAuth } from '../../core/session';
-import { InlineMessage, LoadingSkeleton, TextAction, useWrite } from '../../kit';
+import { InlineMessage, ReadState, useWrite } from '../../kit';
 import { AuthorControls } from './AuthorControls';
 import { engageEligible, engageOpen, utcToday } from './engageRules';
 import { SenderForm, type SenderWrite } from './SenderForm';
@@ -76,13 +76,17 @@ function SenderSide({ viewerId, postId, special, eligible, open, accentColor, on
   const write: SenderWrite = useWrite<'submit' | 'withdraw'>();
   const user = state.kind === 'signed-in' ? state.session.user : null;
 
-  if (mine.isPending) return <LoadingSkeleton variant="form" count={2} />;
-  if (mine.isError && mine.data === undefined)
+  if (mine.data === undefined)
     return (
-      <View style={styles.stack}>
-        <InlineMessage error message={errorMessage(mine.error)} />
-        <TextAction label="Retry Engage" onPress={() => void mine.refetch()} />
-      </View>
+      <ReadState
+        loading={mine.isPending}
+        error={mine.error}
+        onRetry={() => void mine.refetch()}
+        retryLabel="Retry Engage"
+        retryAs="text"
+        variant="form"
+        count={2}
+      />
     );
   const submission = mine.data ?? null;
   return (

@@ -5,7 +5,7 @@ import { colors, fontWeights, spacing, typography } from '../../core/config';
 import { sheetSizes } from '../../core/config/sheetTheme';
 import { displayLabel, useI18n } from '../../core/i18n';
 import type { EventPost } from '../../core/services/events';
-import { KeloAvatar, MotionPressable } from '../../kit';
+import { AccountRow } from '../../kit';
 import { eventStartLabel, eventText, participantStatusLabel } from './eventRules';
 
 export type EventDetailsProps = {
@@ -64,20 +64,15 @@ type PersonRowProps = { viewerId: string; id: string; name: string; status?: str
 function PersonRow({ viewerId, id, name, status, onOpen }: PersonRowProps) {
   const { t } = useI18n();
   return (
-    <MotionPressable
-      accessibilityRole="button"
+    <AccountRow
+      viewerId={viewerId}
+      accountId={id}
+      name={name}
+      detail={status}
       accessibilityLabel={t('Open {name} profile', { name })}
+      avatarSize={sheetSizes.personAvatar}
       onPress={() => onOpen(id)}
-      style={styles.person}
-    >
-      <View style={styles.avatar}>
-        <KeloAvatar viewerId={viewerId} accountId={id} name={name} />
-      </View>
-      <View style={styles.names}>
-        <Text style={styles.name}>{name}</Text>
-        {status ? <Text style={styles.muted}>{status}</Text> : null}
-      </View>
-    </MotionPressable>
+    />
   );
 }
 
@@ -88,8 +83,4 @@ const styles = StyleSheet.create({
   muted: { ...typography.caption, color: colors.muted },
   body: { ...typography.body, color: colors.text },
   caption: { ...typography.bodySmall, fontWeight: fontWeights.semibold, color: colors.text, marginTop: spacing.sm },
-  person: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: sheetSizes.personAvatar },
-  avatar: { width: sheetSizes.personAvatar, height: sheetSizes.personAvatar },
-  names: { flex: 1, gap: spacing.xs },
-  name: { ...typography.bodySmall, fontWeight: fontWeights.semibold, color: colors.text },
 });

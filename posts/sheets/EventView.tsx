@@ -1,9 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { colors, spacing, typography } from '../../core/config';
+import { colors, typography } from '../../core/config';
 import { useI18n } from '../../core/i18n';
-import { errorMessage } from '../../core/session';
-import { InlineMessage, LoadingSkeleton, TextAction } from '../../kit';
+import { ReadState } from '../../kit';
 import { EventDetails } from '../events/EventDetails';
 import type { PostSheetState } from './cardState';
 
@@ -11,19 +10,12 @@ import type { PostSheetState } from './cardState';
 export function EventView({ card, onOpenProfile }: { card: PostSheetState; onOpenProfile: (accountId: string) => void }) {
   const { t } = useI18n();
   const { event } = card;
-  if (event.pending) return <LoadingSkeleton count={2} />;
   if (event.data === undefined)
-    return (
-      <View style={styles.stack}>
-        <InlineMessage error message={errorMessage(event.error)} />
-        <TextAction label="Retry event" onPress={event.retry} />
-      </View>
-    );
+    return <ReadState loading={event.pending} error={event.error} onRetry={event.retry} retryLabel="Retry event" retryAs="text" count={2} />;
   if (event.data === null) return <Text style={styles.text}>{t('This event is unavailable.')}</Text>;
   return <EventDetails event={event.data} viewerId={card.viewerId} onOpenProfile={onOpenProfile} />;
 }
 
 const styles = StyleSheet.create({
-  stack: { gap: spacing.sm },
   text: { ...typography.body, color: colors.muted },
 });

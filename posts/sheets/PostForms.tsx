@@ -5,7 +5,7 @@ import { colors, contentLimits, postCharacterLimit, spacing, typography } from '
 import { displayLabel, useI18n } from '../../core/i18n';
 import { graphActions } from '../../core/services/graph';
 import { postActions } from '../../core/services/posts';
-import { ActionButton, FormField, TextAction } from '../../kit';
+import { ActionButton, ChoiceChip, ChoiceGroup, FormField } from '../../kit';
 import type { PostSheetState } from './cardState';
 import { choiceMark, deleteConfirmation, toggleMark, visibilityChoices } from './sheetRules';
 
@@ -32,34 +32,33 @@ export function EditForm({ card }: FormProps) {
   return (
     <View style={styles.form}>
       <FormField label="Post" value={card.text} onChangeText={card.setText} multiline maxLength={postCharacterLimit(post.type)} />
-      <View accessibilityRole="radiogroup" style={styles.choices}>
+      <ChoiceGroup label="Visibility">
         {visibilityChoices.map((visibility) => (
-          <TextAction
+          <ChoiceChip
             key={visibility}
             label={`${choiceMark(edit.visibility === visibility)} ${t(displayLabel(visibility))}`}
             accessibilityLabel={displayLabel(visibility)}
-            accessibilityRole="radio"
             selected={edit.visibility === visibility}
             onPress={() => card.setEdit({ ...edit, visibility })}
           />
         ))}
-      </View>
-      <View style={styles.choices}>
-        <TextAction
+      </ChoiceGroup>
+      <ChoiceGroup role="group">
+        <ChoiceChip
           label={`${toggleMark(edit.sharing)} ${t('Allow sharing')}`}
           accessibilityLabel="Allow sharing"
-          accessibilityRole="checkbox"
+          role="checkbox"
           selected={edit.sharing}
           onPress={() => card.setEdit({ ...edit, sharing: !edit.sharing })}
         />
-        <TextAction
+        <ChoiceChip
           label={`${toggleMark(edit.comments)} ${t('Allow comments')}`}
           accessibilityLabel="Allow comments"
-          accessibilityRole="checkbox"
+          role="checkbox"
           selected={edit.comments}
           onPress={() => card.setEdit({ ...edit, comments: !edit.comments })}
         />
-      </View>
+      </ChoiceGroup>
       <ActionButton
         label="Save changes"
         primary
@@ -129,6 +128,5 @@ export function ReportForm({ card }: FormProps) {
 
 const styles = StyleSheet.create({
   form: { gap: spacing.lg },
-  choices: { gap: spacing.sm },
   text: { ...typography.body, color: colors.text },
 });
