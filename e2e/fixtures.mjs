@@ -18,7 +18,7 @@ function servedSite(url) {
 }
 
 /**
- * @typedef {{ shoot: (name: string) => Promise<Buffer> }} JourneyFixtures
+ * @typedef {{ shoot: (name: string) => Promise<void> }} JourneyFixtures
  * @typedef {{
  *   backend: Awaited<ReturnType<typeof startBackend>>,
  *   demo: Awaited<ReturnType<typeof seedDemo>>,
