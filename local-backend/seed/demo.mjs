@@ -3,6 +3,7 @@
 // Everything is made through the app's own procedures, acting as each account's login, so the
 // rows are exactly what the app would have made. Running it again only refreshes the demo password.
 import bcrypt from 'bcryptjs';
+import { seedFeed } from './feed.mjs';
 import { seedMessaging } from './messaging.mjs';
 import { seedPosts } from './posts.mjs';
 
@@ -182,6 +183,7 @@ export async function seedDemo(backend, { env = process.env } = {}) {
   const declined = introId(await introduce('demo', 'zoe', 'emma', 'Could you introduce me to Zoë?'));
   await call('emma', 'respond_introduction', { p_actor: accounts.emma, p_intro: declined, p_approve: false });
   await seedPosts({ backend, users, accounts, call });
+  await seedFeed({ backend, users, accounts, call });
   await seedMessaging({ backend, call, users, accounts, credentials });
   return credentials;
 }
