@@ -31,7 +31,7 @@ export function createUploader(backend, users) {
   return async (key, bucket, path, bytes, type) => {
     const reply = await fetch(`${backend.url}/storage/v1/object/${bucket}/${path}`, {
       method: 'POST',
-      headers: { apikey: backend.publishableKey, authorization: `Bearer ${await session(key)}`, 'content-type': type, 'x-upsert': 'false' },
+      headers: { apikey: backend.publishableKey, authorization: `Bearer ${await session(key)}`, 'content-type': type, 'x-upsert': 'false', 'cache-control': 'max-age=3600' },
       body: bytes,
     });
     if (!reply.ok) throw new Error(`Seed upload failed: ${reply.status} ${await reply.text()}`);

@@ -1,10 +1,10 @@
-import { translate } from '../../core/i18n';
+import { translate, type TranslationValues } from '../../core/i18n';
 import type { Post } from '../../core/services/posts';
 import type { SpecialPost } from '../../core/services/special';
 import { engageButton, kindLabel, railActionAccessibilityLabel, railActions, reposterHeader, specialSummary } from './cardRules';
 
-const en = (text: string, values?: Record<string, string | number>) => translate('en', text, values);
-const nl = (text: string, values?: Record<string, string | number>) => translate('nl', text, values);
+const en = (text: string, values?: TranslationValues) => translate('en', text, values);
+const nl = (text: string, values?: TranslationValues) => translate('nl', text, values);
 
 const special = (change: Partial<SpecialPost> = {}): SpecialPost => ({
   primary_field: 'Product designer',
