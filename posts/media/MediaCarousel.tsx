@@ -84,6 +84,8 @@ function Pager({
   const { t } = useI18n();
   const [page, setPage] = useState(0);
   const origin = useRef<TouchPoint | null>(null);
+  // The hand-over asks where the swipe began: on the web the page follows the finger during the swipe.
+  const startPage = useRef(0);
   const { tap, cancel } = usePostTap(onTap, onDoubleTap, active);
   const pressLong = useCallback(() => {
     cancel();
@@ -109,6 +111,7 @@ function Pager({
   const touchStart = (event: GestureResponderEvent) => {
     const { touches } = event.nativeEvent;
     origin.current = touches.length === 1 ? { x: touches[0].pageX, y: touches[0].pageY } : null;
+    startPage.current = page;
     if (items.length > 1) onGestureStart?.();
   };
   const touchMove = (event: GestureResponderEvent) => {
@@ -121,7 +124,7 @@ function Pager({
     const touch = event.nativeEvent.changedTouches[0];
     if (!origin.current || !touch) return;
     const end = { x: touch.pageX, y: touch.pageY };
-    const { cancel: drop, handOver } = carouselTouchEnd(origin.current, end, page, items.length);
+    const { cancel: drop, handOver } = carouselTouchEnd(origin.current, end, startPage.current, items.length);
     origin.current = null;
     if (drop) cancel();
     if (handOver) onHorizontalSwipe?.(handOver);
