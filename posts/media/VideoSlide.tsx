@@ -40,7 +40,7 @@ export function VideoSlide({ media, active, autoplay, sound, width, height, onTa
 
   return (
     <View style={{ width, height }}>
-      <VideoView player={player} nativeControls={false} contentFit="cover" playsInline style={StyleSheet.absoluteFill} />
+      <VideoView player={player} nativeControls={false} contentFit="cover" playsInline style={{ width, height }} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('Post video')}
