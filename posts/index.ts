@@ -14,4 +14,3 @@ export { TextPostBackground } from './media/TextPostBackground';
 export { usePostTap } from './media/usePostTap';
 export { textPostLayout } from './media/textPostLayout';
 export type { TextPostLayout } from './media/textPostLayout';
-export { postSurfaceReads } from './reads';

@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { defaultAccountAccent } from '../../core/config';
-import type { FeedItem } from '../../core/services/posts';
-import { postSurfaceReads } from '../reads';
+import { postQueries, type FeedItem } from '../../core/services/posts';
+import { profileQueries } from '../../core/services/profile';
 import { ActionRail } from './ActionRail';
 import { isSavedIn, type RailActionName } from './cardRules';
 
@@ -16,8 +16,8 @@ export type FixedPostActionRailProps = {
 /** The active feed card's rail, drawn by the feed outside its pager so it stays put while paging. */
 export function FixedPostActionRail({ item, viewerId, onAction, onHeight }: FixedPostActionRailProps) {
   const author = item?.post.author_account_id;
-  const accent = useQuery({ ...postSurfaceReads.accent(viewerId, author ?? ''), enabled: !!author });
-  const saved = useQuery({ ...postSurfaceReads.saved(viewerId), enabled: !!item });
+  const accent = useQuery({ ...profileQueries.accent(viewerId, author ?? ''), enabled: !!author });
+  const saved = useQuery({ ...postQueries.saved(viewerId), enabled: !!item });
   if (!item) return null;
   return (
     <ActionRail

@@ -1,13 +1,15 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
 
 import { defaultAccountAccent, type AccountType } from '../../core/config';
+import { eventQueries } from '../../core/services/events';
+import { isSpecialPost, postActions, postQueries, postRoots, type FeedItem } from '../../core/services/posts';
+import { profileQueries } from '../../core/services/profile';
+import { specialQueries } from '../../core/services/special';
 import { errorMessage } from '../../core/session';
-import { isSpecialPost, postActions, postKeys, type FeedItem } from '../../core/services/posts';
-import type { SwipeDirection } from '../../kit';
+import { useWrite, type SwipeDirection } from '../../kit';
 import { usePostMedia } from '../media/usePostMedia';
-import { postSurfaceReads } from '../reads';
 import type { CardRead, EditChoices, PostSheet, PostSheetState, PostSurface, RunOptions } from '../sheets/PostSheetHost';
 import { canRepost, isSavedIn } from './cardRules';
 
@@ -60,50 +62,43 @@ export function usePostCard(props: PostCardProps) {
   const reading = active || preloadMedia;
   const special = isSpecialPost(post.type);
   const router = useRouter();
-  const queryClient = useQueryClient();
 
   const media = usePostMedia(viewerId, post.id, reading);
-  const profileMedia = useQuery({ ...postSurfaceReads.profileMedia(viewerId, author), enabled: reading });
-  const accentQuery = useQuery({ ...postSurfaceReads.accent(viewerId, author), enabled: reading });
-  const specialQuery = useQuery({ ...postSurfaceReads.special(viewerId, post.id), enabled: reading && special });
+  const profileMedia = useQuery({ ...profileQueries.media(viewerId, author), enabled: reading });
+  const accentQuery = useQuery({ ...profileQueries.accent(viewerId, author), enabled: reading });
+  const specialQuery = useQuery({ ...specialQueries.special(viewerId, post.id), enabled: reading && special });
   const myEngage = useQuery({
-    ...postSurfaceReads.myEngage(viewerId, post.id),
+    ...specialQueries.myEngage(viewerId, post.id),
     enabled: reading && special && post.type !== 'QUESTION' && !own,
   });
-  const event = useQuery({ ...postSurfaceReads.event(viewerId, post.id), enabled: reading && post.type === 'EVENT' });
-  const saved = useQuery({ ...postSurfaceReads.saved(viewerId), enabled: active });
+  const event = useQuery({ ...eventQueries.event(viewerId, post.id), enabled: reading && post.type === 'EVENT' });
+  const saved = useQuery({ ...postQueries.saved(viewerId), enabled: active });
 
   const [sheet, setSheet] = useState<PostSheet | null>(initialSheet);
   const [optionsOpen, setOptionsOpen] = useState(false);
   const [chrome, setChrome] = useState(true);
-  const [pending, setPending] = useState(false);
   // A post that comes back on a new card after a failed "Not interested" shows why.
-  const [message, setMessage] = useState(hideFailure ?? '');
+  const [hideMessage, setHideMessage] = useState(hideFailure ?? '');
   const [text, setText] = useState('');
   const [collectionName, setCollectionName] = useState('');
   const [reportReason, setReportReason] = useState('');
   const [edit, setEdit] = useState<EditChoices>({ visibility: post.visibility, sharing: post.sharing_enabled, comments: post.comments_enabled });
-  const busy = useRef(false);
+  const write = useWrite();
 
+  // One write of the card at a time; the holder reads the post again afterwards instead of the card counting.
+  const { run: runWrite } = write;
   const run = useCallback(
     async (action: () => Promise<unknown>, { closeSheet = false, refreshSaved = false }: RunOptions = {}) => {
-      if (busy.current) return;
-      busy.current = true;
-      setPending(true);
-      setMessage('');
-      try {
-        await action();
-        if (refreshSaved) await queryClient.invalidateQueries({ queryKey: postKeys.saved(viewerId) });
-        onChanged();
-        if (closeSheet) setSheet(null);
-      } catch (error) {
-        setMessage(errorMessage(error));
-      } finally {
-        busy.current = false;
-        setPending(false);
-      }
+      setHideMessage('');
+      await runWrite(action, {
+        refresh: refreshSaved ? { actor: viewerId, resources: [postRoots.saved] } : undefined,
+        onSuccess: () => {
+          onChanged();
+          if (closeSheet) setSheet(null);
+        },
+      });
     },
-    [onChanged, queryClient, viewerId],
+    [onChanged, runWrite, viewerId],
   );
 
   const hide = useCallback(() => {
@@ -112,7 +107,7 @@ export function usePostCard(props: PostCardProps) {
     postActions.notInterested(viewerId, post.id).then(onChanged, (error: unknown) => {
       const failure = errorMessage(error);
       onHide?.(post.id, false, failure);
-      setMessage(failure);
+      setHideMessage(failure);
     });
   }, [onChanged, onHide, post.id, viewerId]);
 
@@ -169,8 +164,8 @@ export function usePostCard(props: PostCardProps) {
     optionsOpen,
     setOptionsOpen,
     run,
-    pending,
-    message,
+    pending: write.pending,
+    message: write.error || hideMessage,
     hide,
     onHide,
     onChanged,

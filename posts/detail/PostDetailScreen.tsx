@@ -6,10 +6,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, layout, spacing, typography } from '../../core/config';
 import { useI18n } from '../../core/i18n';
+import { accountQueries } from '../../core/services/accounts';
+import { postQueries } from '../../core/services/posts';
 import { errorMessage, useActiveAccount } from '../../core/session';
 import { ActionButton, InlineMessage, LoadingSkeleton, PageHeader, useScreenFocused } from '../../kit';
 import { PostCard } from '../card/PostCard';
-import { postSurfaceReads } from '../reads';
 import { goBack, initialSheetOf, standaloneItem } from './detailRules';
 
 /** One post on its own screen, in the feed's card with its own rail. */
@@ -20,8 +21,8 @@ export function PostDetailScreen() {
   const { id, open } = useLocalSearchParams<{ id?: string; open?: string }>();
   const focused = useScreenFocused();
   const [height, setHeight] = useState(500);
-  const post = useQuery({ ...postSurfaceReads.post(actor.id, id ?? ''), enabled: !!id });
-  const settings = useQuery(postSurfaceReads.settings(actor.id));
+  const post = useQuery({ ...postQueries.post(actor.id, id ?? ''), enabled: !!id });
+  const settings = useQuery(accountQueries.settings(actor.id));
   const item = useMemo(() => (post.data ? standaloneItem(post.data) : null), [post.data]);
   const reread = useCallback(() => void post.refetch(), [post]);
   // The sheet asked for opens once, with the first card shown.

@@ -2,11 +2,11 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { OwnedAccount } from '../../core/services/accounts';
-import { postKeys } from '../../core/services/posts';
+import { refreshForAccount } from '../../core/cache';
+import { accountQueries, type OwnedAccount } from '../../core/services/accounts';
+import { postQueries, postRoots } from '../../core/services/posts';
 import { adjacentTab, useScreenFocused, useTabSwipe, type SwipeDirection } from '../../kit';
 import type { PostCardActions } from '../card/usePostCard';
-import { postSurfaceReads } from '../reads';
 import { anchoredIndex, feedItemKey, HOME_VIEWS, shownItems, usedIndex, type HomeView } from './feedRules';
 import { useAppActive } from './useAppActive';
 import { useFeedPreload } from './useFeedPreload';
@@ -16,10 +16,10 @@ export function useAccountHome(actor: OwnedAccount, view: HomeView) {
   const router = useRouter();
   const client = useQueryClient();
   const forYou = view === 'for-you';
-  const home = useQuery({ ...postSurfaceReads.home(actor.id), enabled: !forYou });
-  const explore = useQuery({ ...postSurfaceReads.explore(actor.id), enabled: forYou });
+  const home = useQuery({ ...postQueries.home(actor.id), enabled: !forYou });
+  const explore = useQuery({ ...postQueries.explore(actor.id), enabled: forYou });
   const feed = forYou ? explore : home;
-  const settings = useQuery(postSurfaceReads.settings(actor.id));
+  const settings = useQuery(accountQueries.settings(actor.id));
   // Autoplay and sound stay on while the settings load or fail.
   const autoplay = settings.data?.videoAutoplay ?? true;
   const sound = settings.data?.videoAutoplaySound ?? true;
@@ -69,7 +69,7 @@ export function useAccountHome(actor: OwnedAccount, view: HomeView) {
   const { gesture, blockSwipe } = useTabSwipe(onSwipe);
 
   const onChanged = useCallback(() => {
-    void client.invalidateQueries({ queryKey: forYou ? postKeys.explore(actor.id) : postKeys.homeFeeds(actor.id) });
+    void refreshForAccount(client, [forYou ? postRoots.explore : postRoots.home], actor.id);
   }, [actor.id, client, forYou]);
 
   // A failed "Not interested" brings the post back on a new card; the failure waits here for it.

@@ -1,13 +1,12 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 
-import { isSpecialPost, type FeedItem } from '../../core/services/posts';
-import { postSurfaceReads } from '../reads';
+import { isSpecialPost, postQueries, type FeedItem } from '../../core/services/posts';
+import { profileQueries } from '../../core/services/profile';
+import { specialQueries } from '../../core/services/special';
+import { prefetchImage } from '../../kit/media';
 import { preloadTargets } from './feedRules';
 import { createImagePreloader } from './imagePreloader';
-
-const prefetchImage = (link: string) => Image.prefetch(link);
 
 type Preload = (link: string) => Promise<void>;
 
@@ -16,17 +15,17 @@ async function readAhead(client: QueryClient, preload: Preload, viewer: string, 
   const post = item.post;
   const author = post.author_account_id;
   const reads: Promise<unknown>[] = [
-    client.fetchQuery(postSurfaceReads.media(viewer, post.id)).then((media) => {
+    client.fetchQuery(postQueries.media(viewer, post.id)).then((media) => {
       if (media[0]?.media_type === 'IMAGE') return preload(media[0].url);
     }),
-    client.fetchQuery(postSurfaceReads.profileMedia(viewer, author)).then((images) =>
+    client.fetchQuery(profileQueries.media(viewer, author)).then((images) =>
       Promise.all([images.avatar_url, images.cover_url].filter((link): link is string => !!link).map(preload)),
     ),
-    client.fetchQuery(postSurfaceReads.accent(viewer, author)),
+    client.fetchQuery(profileQueries.accent(viewer, author)),
   ];
   if (isSpecialPost(post.type)) {
-    reads.push(client.fetchQuery(postSurfaceReads.special(viewer, post.id)));
-    if (post.type !== 'QUESTION' && author !== viewer) reads.push(client.fetchQuery(postSurfaceReads.myEngage(viewer, post.id)));
+    reads.push(client.fetchQuery(specialQueries.special(viewer, post.id)));
+    if (post.type !== 'QUESTION' && author !== viewer) reads.push(client.fetchQuery(specialQueries.myEngage(viewer, post.id)));
   }
   // A failed read ahead is no loss: the card reads again when it comes up.
   await Promise.all(reads.map((read) => read.catch(() => undefined)));

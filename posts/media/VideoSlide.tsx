@@ -1,4 +1,3 @@
-import { VideoView } from 'expo-video';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -7,8 +6,8 @@ import { feedSizes } from '../../core/config/feedTheme';
 import { useI18n } from '../../core/i18n';
 import type { PostMedia } from '../../core/services/posts';
 import { MotionPressable } from '../../kit';
+import { LoopingVideo } from '../../kit/media';
 import { appMuteChoice, initialMuted, shouldPlay } from './muteChoice';
-import { useSlidePlayer } from './useSlidePlayer';
 
 export type VideoSlideProps = {
   media: PostMedia;
@@ -29,8 +28,8 @@ export function VideoSlide({ media, active, autoplay, sound, width, height, onTa
   // Sound is read once: a later change of the setting reaches the next slide, not this one.
   const [muted, setMuted] = useState(() => initialMuted(sound));
   const [playRequested, setPlayRequested] = useState(false);
-  const forcedMute = useCallback(() => setMuted(true), []);
-  const player = useSlidePlayer(media.url, muted, shouldPlay(active, autoplay, playRequested), forcedMute);
+  // A browser that refused sound plays it muted; the button then offers to unmute.
+  const playingMuted = useCallback(() => setMuted(true), []);
 
   const toggleMute = () => {
     const next = !muted;
@@ -40,7 +39,13 @@ export function VideoSlide({ media, active, autoplay, sound, width, height, onTa
 
   return (
     <View style={{ width, height }}>
-      <VideoView player={player} nativeControls={false} contentFit="cover" playsInline style={{ width, height }} />
+      <LoopingVideo
+        uri={media.url}
+        muted={muted}
+        playing={shouldPlay(active, autoplay, playRequested)}
+        style={{ width, height }}
+        onPlayingMuted={playingMuted}
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('Post video')}

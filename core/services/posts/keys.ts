@@ -15,8 +15,6 @@ export const postRoots = {
 
 export const postKeys = {
   post: (actor: string, id: string) => [postRoots.post, actor, id] as const,
-  /** Every home feed of the actor, whatever its mode. */
-  homeFeeds: (actor: string) => [postRoots.home, actor] as const,
   home: (actor: string, mode: FeedMode = 'SMART') => [postRoots.home, actor, mode] as const,
   explore: (actor: string) => [postRoots.explore, actor] as const,
   profilePublicPosts: (viewer: string, profile: string) => [postRoots.profilePublicPosts, viewer, profile] as const,
