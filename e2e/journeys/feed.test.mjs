@@ -142,6 +142,8 @@ test('a video plays, mutes and pauses, with autoplay on and off', async ({ page,
   // Autoplay with sound may be refused in a page nobody touched yet: the video then plays muted.
   await expect(page.getByRole('button', { name: /^(Mute|Unmute) video$/ })).toBeVisible();
   await expect.poll(async () => (await videoState(page))[0]?.paused).toBe(false);
+  // The video fills its page: the width of the screen.
+  expect((await page.locator('video').boundingBox()).width).toBeCloseTo(390, 0);
   if (await page.getByRole('button', { name: 'Unmute video' }).isVisible()) await page.getByRole('button', { name: 'Unmute video' }).click();
   await expect.poll(async () => (await videoState(page))[0]?.muted).toBe(false);
   await page.getByRole('button', { name: 'Mute video' }).click();
