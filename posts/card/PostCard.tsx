@@ -90,7 +90,7 @@ export const PostCard = memo(function PostCard(props: PostCardProps) {
   const hasMedia = media.isSuccess && media.data.length > 0;
   return (
     <View style={[styles.card, { height }]}>
-      <View style={StyleSheet.absoluteFill} onLayout={measured}>
+      <View testID="post-content" style={StyleSheet.absoluteFill} onLayout={measured}>
         {content}
       </View>
       {card.chrome ? (
