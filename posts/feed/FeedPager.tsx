@@ -100,6 +100,7 @@ export function FeedPager(props: Props) {
     <View style={{ flex: 1 }}>
       <FlatList
         ref={list}
+        testID="feed-pager"
         data={items}
         keyExtractor={feedItemKey}
         renderItem={renderItem}
