@@ -118,6 +118,24 @@ test('the demo login pages through its Feed, likes twice, and swipes a carousel 
   expect(new Set(seen).size).toBeGreaterThan(1);
   await shoot('feed-paged');
 
+  // A tap on the media hides the overlays and the fixed rail with them; another brings them back.
+  await page.goto(site);
+  await expect(page.getByText('1/5')).toBeVisible();
+  await page.getByRole('button', { name: 'Post image' }).first().click();
+  await expect(page.getByRole('button', { name: /^Like, \d+$/ })).toHaveCount(0, { timeout: 3000 });
+  await shoot('feed-chrome-hidden');
+  await page.getByRole('button', { name: 'Post image' }).first().click();
+  await expect(page.getByRole('button', { name: /^Like, \d+$/ })).toBeVisible();
+
+  // The hidden explore route leads to For You, and a sideways swipe over a text post goes back to Feed.
+  await page.goto(`${site}/explore`);
+  await expect(page).toHaveURL(/view=for-you/);
+  await expect(page.getByRole('tab', { name: 'For You' })).toHaveAttribute('aria-selected', 'true');
+  await pageDown(page);
+  expect(await authorInView(page)).toBe("Open Iris van Dijk's profile");
+  await swipe(page, { x: 60, y: 300 }, { x: 330, y: 310 });
+  await expect(page.getByRole('tab', { name: 'Feed' })).toHaveAttribute('aria-selected', 'true');
+
   // Back at the top, the carousel pages with the counter and hands over at its last photo.
   await page.goto(site);
   await expect(page.getByText('1/5')).toBeVisible();
