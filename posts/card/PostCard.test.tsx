@@ -5,9 +5,9 @@ import { postActions } from '../../core/services/posts';
 import { readPostMedia } from '../../core/services/posts/reads';
 import { readSpecialPost, myEngageSubmission } from '../../core/services/special/reads';
 import type { SpecialPost } from '../../core/services/special';
-import { fakeDevice, renderKit, testQueryClient } from '../../kit/testing/renderKit';
+import { fakeDevice, renderKit, testQueryClient } from '../../test-support/renderKit';
 import { deferred } from '../../test-support/deferred';
-import { image, item, viewer } from '../testing/fixtures';
+import { image, item, viewer } from '../../test-support/posts';
 import { PostCard } from './PostCard';
 import type { PostCardProps } from './usePostCard';
 

@@ -4,10 +4,10 @@ import { Pressable, Text } from 'react-native';
 import type { OwnedAccount } from '../../core/services/accounts';
 import { postActions } from '../../core/services/posts';
 import { loadExplore, loadHome } from '../../core/services/posts/reads';
-import { fakeDevice, renderKit, testQueryClient } from '../../kit/testing/renderKit';
+import { fakeDevice, renderKit, testQueryClient } from '../../test-support/renderKit';
 import { deferred } from '../../test-support/deferred';
 import { PostSheetHost, type PostSheetState } from '../sheets/PostSheetHost';
-import { item } from '../testing/fixtures';
+import { item } from '../../test-support/posts';
 import { AccountHome } from './AccountHome';
 
 const mockRouter = { push: jest.fn(), setParams: jest.fn() };

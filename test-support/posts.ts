@@ -1,4 +1,4 @@
-import type { FeedItem, Post } from '../../core/services/posts';
+import type { FeedItem, Post } from '../core/services/posts';
 
 export const viewer = 'me';
 
