@@ -4,14 +4,11 @@
 // reads of a fresh entry, the JS heap after 200 swipes against 20, and the waves of requests from signing
 // in to the first card painted.
 //   npm run bench:feed       (not part of CI)
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-
-import { png } from '../../local-backend/seed/images.mjs';
 import { seedDemo } from '../../local-backend/seed/demo.mjs';
-import { startBackend } from '../../local-backend/src/index.mjs';
+import { png } from '../../local-backend/seed/images.mjs';
 import { PASSWORD, personWithAccount, rpc } from '../../local-backend/test/helpers.mjs';
-import { exportWeb, findChromium, phone, root, serveStatic } from '../support.mjs';
+import { phone } from '../support.mjs';
+import { runBrowserBench, runMain } from './site.mjs';
 
 const SWIPES = 30;
 
@@ -224,31 +221,16 @@ async function swipeUp(page) {
   await cdp.detach();
 }
 
-async function main() {
-  const chromiumPath = findChromium();
-  if (!chromiumPath) throw new Error('Chromium was not found: set CHROMIUM_PATH or put chromium on PATH.');
-  const backend = await startBackend({ memory: true, port: 0, quiet: true, bcryptCost: 4 });
-  let site;
-  let browser;
-  try {
-    const demo = await seedDemo(backend, { env: { ...process.env, KELO_BCRYPT_COST: '4' } });
-    const generated = process.env.KELO_FEED_BENCH_DEMO_ONLY ? null : await generatedFeed(backend);
-    const out = exportWeb(join(root, 'dist', 'bench-feed'), {
-      EXPO_PUBLIC_SUPABASE_URL: backend.url,
-      EXPO_PUBLIC_SUPABASE_KEY: backend.publishableKey,
-    });
-    site = await serveStatic(out);
-    browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] });
-    await benchNetwork(browser, site.url, backend.url, 'demo', demo);
-    if (!process.env.KELO_FEED_BENCH_DEMO_ONLY) await benchNetwork(browser, site.url, backend.url, 'generated, 200 posts', generated);
-  } finally {
-    await browser?.close();
-    await site?.close();
-    await backend.stop();
-  }
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runMain(() =>
+  runBrowserBench(
+    'bench-feed',
+    async (backend) => ({
+      demo: await seedDemo(backend, { env: { ...process.env, KELO_BCRYPT_COST: '4' } }),
+      generated: process.env.KELO_FEED_BENCH_DEMO_ONLY ? null : await generatedFeed(backend),
+    }),
+    async ({ backend, browser, site, data }) => {
+      await benchNetwork(browser, site, backend.url, 'demo', data.demo);
+      if (data.generated) await benchNetwork(browser, site, backend.url, 'generated, 200 posts', data.generated);
+    },
+  ),
+);

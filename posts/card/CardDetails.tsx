@@ -10,7 +10,7 @@ import type { EngageSubmission, SpecialPost } from '../../core/services/special'
 import { ActionButton, avatarInitial } from '../../kit';
 import type { PostSheet } from '../sheets/PostSheetHost';
 import { engageButton, specialSummary } from './cardRules';
-import { lineCount } from './lineCount';
+import { FullLineCount } from './lineCount';
 
 type Props = {
   item: FeedItem;
@@ -71,13 +71,7 @@ export function CardDetails(props: Props) {
           <Text numberOfLines={feedSizes.captionLines} style={styles.caption}>
             {caption}
           </Text>
-          <Text
-            aria-hidden
-            style={[styles.caption, styles.ghost]}
-            onLayout={(event) => setCaptionLines(lineCount(event.nativeEvent.layout.height, typography.bodySmall.lineHeight))}
-          >
-            {caption}
-          </Text>
+          <FullLineCount text={caption} style={styles.caption} lineHeight={typography.bodySmall.lineHeight} onLines={setCaptionLines} />
           {captionLines > feedSizes.captionLines ? (
             <Text accessibilityRole="link" onPress={() => onOpenSheet('text')} style={[styles.readMore, { color: accent }]}>
               {t('Read more')}
@@ -120,6 +114,5 @@ const styles = StyleSheet.create({
   distance: { ...typography.caption, fontWeight: fontWeights.semibold, color: colors.text },
   summary: { ...typography.caption, color: colors.text },
   caption: { ...typography.bodySmall, color: colors.text },
-  ghost: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
   readMore: { ...typography.caption, fontWeight: fontWeights.semibold, marginTop: spacing.xs, minHeight: layout.minimumTouchTarget / 2 },
 });

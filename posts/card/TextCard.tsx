@@ -7,7 +7,7 @@ import { useI18n } from '../../core/i18n';
 import { movedBeyondSlop, type TouchPoint } from '../media/carouselRules';
 import { textPostLayout } from '../media/textPostLayout';
 import { usePostTap } from '../media/usePostTap';
-import { lineCount } from './lineCount';
+import { FullLineCount } from './lineCount';
 
 type Props = {
   body: string;
@@ -66,13 +66,7 @@ export function TextCard({ body, accent, height, top, detailsHeight, railHeight,
         <Text numberOfLines={shape.lines} style={styles.text}>
           {body}
         </Text>
-        <Text
-          aria-hidden
-          style={[styles.text, styles.ghost]}
-          onLayout={(event) => setFullLines(lineCount(event.nativeEvent.layout.height, lineHeight))}
-        >
-          {body}
-        </Text>
+        <FullLineCount text={body} style={styles.text} lineHeight={lineHeight} onLines={setFullLines} />
       </View>
       {fullLines > shape.lines ? (
         <Text accessibilityRole="link" onPress={onOpenText} style={[styles.readMore, { color: accent }]}>
@@ -103,6 +97,5 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   text: { ...typography.post, color: colors.text, textAlign: 'center' },
-  ghost: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
   readMore: { ...typography.bodySmall, fontWeight: fontWeights.semibold, marginBottom: feedSizes.readMoreBottom },
 });
