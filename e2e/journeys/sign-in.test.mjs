@@ -70,7 +70,7 @@ test('the demo login signs in with its password and lands on the home tab', asyn
   await signInWithPassword(page, demo.email, demo.password);
   await expect(page.getByRole('tab', { name: 'Feed' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: /^Like, \d+$/ })).toBeVisible();
-  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(page.getByTestId('navigation-bar').getByRole('tab')).toHaveCount(5);
   await shoot('demo-home');
 
   // The session survives a reload.
