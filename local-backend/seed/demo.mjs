@@ -3,6 +3,7 @@
 // Everything is made through the app's own procedures, acting as each account's login, so the
 // rows are exactly what the app would have made. Running it again only refreshes the demo logins.
 import bcrypt from 'bcryptjs';
+import { seedChat } from './chat.mjs';
 import { seedFeed } from './feed.mjs';
 import { seedMessaging } from './messaging.mjs';
 import { seedPosts } from './posts.mjs';
@@ -207,6 +208,7 @@ export async function seedDemo(backend, { env = process.env } = {}) {
   await seedPosts({ backend, users, accounts, call });
   await seedFeed({ backend, users, accounts, call });
   await seedMessaging({ backend, call, users, accounts, credentials });
+  await seedChat({ backend, call, users, accounts, second, secondKey: PEOPLE.find(([, username]) => username === second.username)[0] });
   return { ...credentials, second };
 }
 
