@@ -212,7 +212,7 @@ test('the feed and the post screen in Dutch', async ({ page, site, demo, backend
   await page.evaluate(() => window.localStorage.setItem('kelo\\kelo:language', 'nl'));
   await page.goto(site);
   await expect(page.getByRole('tab', { name: 'Voor jou' })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Vind ik leuk, \d+$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Leuk vinden, \d+$/ })).toBeVisible();
   await expect(page.getByRole('link', { name: 'Lees meer' }).first()).toBeVisible();
   await shoot('feed-dutch');
   await page.getByRole('tab', { name: 'Voor jou' }).click();
