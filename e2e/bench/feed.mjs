@@ -46,6 +46,7 @@ function recordRequests(page, backendUrl) {
   page.on('request', (request) => {
     if (!request.url().startsWith(backendUrl)) return;
     const url = new URL(request.url());
+    /** @type {{ name: string, body: string, start: number, end: number | null }} */
     const entry = { name: url.pathname.replace(/^\/(rest|storage|auth)\/v1\//, ''), body: request.postData() ?? '', start: Date.now(), end: null };
     log.push(entry);
     request.response().then(() => (entry.end = Date.now()), () => (entry.end = Date.now()));
@@ -70,7 +71,7 @@ function settledCard(page) {
   return page.evaluate(
     () =>
       new Promise((resolve) => {
-        const pager = document.querySelector('[data-testid="feed-pager"]');
+        const pager = /** @type {HTMLElement} */ (document.querySelector('[data-testid="feed-pager"]'));
         let last = pager.scrollTop;
         let still = performance.now();
         const check = () => {

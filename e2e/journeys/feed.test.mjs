@@ -103,7 +103,7 @@ test('the demo login pages through its Feed, likes twice, and swipes a carousel 
 
   // A double tap likes; the rail unlikes. The feed is read again after each, and stays on this post.
   const like = page.getByRole('button', { name: /^Like, \d+$/ });
-  const before = Number((await like.getAttribute('aria-label')).split(', ')[1]);
+  const before = Number(((await like.getAttribute('aria-label')) ?? '').split(', ')[1]);
   await page.getByRole('button', { name: 'Post image' }).first().dblclick();
   await expect(page.getByRole('button', { name: `Like, ${before + 1}` })).toHaveAttribute('aria-pressed', 'true');
   expect(await authorInView(page)).toBe("Open Daan Smit's profile");
@@ -164,7 +164,7 @@ test('a video plays, mutes and pauses, with autoplay on and off', async ({ page,
   await expect(page.getByRole('button', { name: /^(Mute|Unmute) video$/ })).toBeVisible();
   await expect.poll(async () => (await videoState(page))[0]?.paused).toBe(false);
   // The video fills its page: the width of the screen.
-  expect((await page.locator('video').boundingBox()).width).toBeCloseTo(390, 0);
+  expect((await page.locator('video').boundingBox())?.width).toBeCloseTo(390, 0);
   if (await page.getByRole('button', { name: 'Unmute video' }).isVisible()) await page.getByRole('button', { name: 'Unmute video' }).click();
   await expect.poll(async () => (await videoState(page))[0]?.muted).toBe(false);
   await page.getByRole('button', { name: 'Mute video' }).click();
@@ -229,6 +229,7 @@ test('the feed and the post screen in Dutch', async ({ page, site, demo, backend
 });
 
 // Each read failing in turn: the screen says so and keeps working.
+/** @type {[string, RegExp, string, (page: import('@playwright/test').Page) => Promise<void>][]} */
 const FAILURES = [
   ['the feed', /\/rpc\/home_feed$/, '/', (page) => expect(page.getByRole('button', { name: 'Retry feed' })).toBeVisible()],
   ['the posts of the feed', /\/rpc\/read_posts$/, '/', (page) => expect(page.getByRole('button', { name: 'Retry feed' })).toBeVisible()],
