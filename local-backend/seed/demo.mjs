@@ -5,6 +5,7 @@
 import bcrypt from 'bcryptjs';
 import { seedMessaging } from './messaging.mjs';
 import { seedPosts } from './posts.mjs';
+import { seedSettings } from './settings.mjs';
 
 export const DEMO_EMAIL_DEFAULT = 'demo@kelo.local';
 export const DEMO_PASSWORD_DEFAULT = 'kelo-demo-password';
@@ -205,6 +206,7 @@ export async function seedDemo(backend, { env = process.env } = {}) {
   await call('emma', 'respond_introduction', { p_actor: accounts.emma, p_intro: declined, p_approve: false });
   await seedPosts({ backend, users, accounts, call });
   await seedMessaging({ backend, call, users, accounts, credentials });
+  await seedSettings({ db, call, asLogin, createAccount, users, accounts });
   return { ...credentials, second };
 }
 
