@@ -8,6 +8,7 @@ import { networkTexts } from './network';
 import { postsTexts } from './posts';
 import { profilesTexts } from './profiles';
 import { serverTexts } from './server';
+import { settingsTexts } from './settings';
 import { shellTexts } from './shell';
 
 export const dutchSources = {
@@ -18,6 +19,7 @@ export const dutchSources = {
   connections: connectionsTexts,
   posts: postsTexts,
   profiles: profilesTexts,
+  settings: settingsTexts,
   messaging: messagingTexts,
   server: serverTexts,
 } as const;
