@@ -4,9 +4,16 @@ import { mkdirSync } from 'node:fs';
 
 import { startBackend } from '../local-backend/src/index.mjs';
 import { seedDemo } from '../local-backend/seed/demo.mjs';
-import { artifacts, BUILT_BACKEND_URL, screenshotPath } from './support.mjs';
+import { artifacts, BUILT_BACKEND_URL, phone, screenshotPath } from './support.mjs';
 
 export { expect };
+
+/** Sends the built app's backend calls on to this worker's backend. */
+function reachBackend(context, backend) {
+  return context.route(`${BUILT_BACKEND_URL}/**`, (route) =>
+    route.continue({ url: backend.url + route.request().url().slice(BUILT_BACKEND_URL.length) }),
+  );
+}
 
 export const test = base.extend({
   backend: [
@@ -28,9 +35,7 @@ export const test = base.extend({
   site: [process.env.KELO_E2E_SITE, { scope: 'worker', option: true }],
   unconfiguredSite: [process.env.KELO_E2E_UNCONFIGURED_SITE, { scope: 'worker', option: true }],
   context: async ({ context, backend }, provide) => {
-    await context.route(`${BUILT_BACKEND_URL}/**`, (route) =>
-      route.continue({ url: backend.url + route.request().url().slice(BUILT_BACKEND_URL.length) }),
-    );
+    await reachBackend(context, backend);
     await provide(context);
   },
   // A screenshot kept under e2e/artifacts/ for people to look at, pass or fail.
@@ -58,4 +63,11 @@ export function lastMailTo(backend, address) {
     .mailbox()
     .filter((item) => item.to === address)
     .pop();
+}
+
+/** A second person at a phone of their own: a context that reaches this worker's backend. */
+export async function secondPhone(browser, backend) {
+  const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await reachBackend(context, backend);
+  return { context, page: await context.newPage() };
 }

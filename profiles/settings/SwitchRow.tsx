@@ -27,6 +27,8 @@ export function SwitchRow({ label, detail, value, disabled, onChange }: SwitchRo
         onValueChange={onChange}
         trackColor={{ false: colors.border, true: colors.volt }}
         thumbColor={colors.text}
+        // The browser's switch takes the colour of a turned-on thumb from a prop of its own.
+        {...{ activeThumbColor: colors.text }}
       />
     </View>
   );
