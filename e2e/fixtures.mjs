@@ -8,6 +8,20 @@ import { artifacts, BUILT_BACKEND_URL, phone, screenshotPath } from './support.m
 
 export { expect };
 
+/**
+ * A throwaway local backend for one worker's journeys. A file that registers it again as its own
+ * `backend` (`test.extend({ backend: workerBackend })`) runs in a worker, and on a backend, of its own.
+ */
+export const workerBackend = [
+  // eslint-disable-next-line no-empty-pattern
+  async ({}, provide) => {
+    const backend = await startBackend({ memory: true, port: 0, quiet: true, bcryptCost: 4, publishableKey: process.env.KELO_E2E_KEY });
+    await provide(backend);
+    await backend.stop();
+  },
+  { scope: 'worker', timeout: 60_000 },
+];
+
 /** Sends the built app's backend calls on to this worker's backend. */
 function reachBackend(context, backend) {
   return context.route(`${BUILT_BACKEND_URL}/**`, (route) =>
@@ -16,15 +30,7 @@ function reachBackend(context, backend) {
 }
 
 export const test = base.extend({
-  backend: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide) => {
-      const backend = await startBackend({ memory: true, port: 0, quiet: true, bcryptCost: 4, publishableKey: process.env.KELO_E2E_KEY });
-      await provide(backend);
-      await backend.stop();
-    },
-    { scope: 'worker', timeout: 60_000 },
-  ],
+  backend: workerBackend,
   // The demo network, as `npm start` seeds it; only journeys that ask for it pay for the seed.
   demo: [
     async ({ backend }, provide) => {

@@ -4,24 +4,12 @@
 // privacy and preferences (seen from Lisa's login), and uses settings in Dutch.
 import { createClient } from '@supabase/supabase-js';
 
-import { startBackend } from '../../local-backend/src/index.mjs';
 import { LABS, STUDIO } from '../../local-backend/seed/settings.mjs';
-import { expect, field, secondPhone, signInWithPassword, test as journeys } from '../fixtures.mjs';
+import { expect, field, secondPhone, signInWithPassword, test as journeys, workerBackend } from '../fixtures.mjs';
 import { screenshotPath } from '../support.mjs';
 
-// These journeys change the demo logins for good (transfers, privacy), so they get a backend of
-// their own: a worker fixture defined here puts this file in a worker of its own.
-const test = journeys.extend({
-  backend: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide) => {
-      const backend = await startBackend({ memory: true, port: 0, quiet: true, bcryptCost: 4, publishableKey: process.env.KELO_E2E_KEY });
-      await provide(backend);
-      await backend.stop();
-    },
-    { scope: 'worker', timeout: 60_000 },
-  ],
-});
+// These journeys change the demo logins for good (transfers, privacy), so they get a backend of their own.
+const test = journeys.extend({ backend: workerBackend });
 
 test.describe.configure({ mode: 'serial' });
 

@@ -7,7 +7,7 @@ import { useI18n } from '../../core/i18n';
 import type { OwnedAccount } from '../../core/services/accounts';
 import { lifecycleQueries } from '../../core/services/lifecycle';
 import { ActionButton, FormField } from '../../kit';
-import { ReadState } from './ReadState';
+import { SectionRead } from './SectionRead';
 import { MutedLine, SettingsBlock } from './SettingsBlock';
 import { showsTransferField, transferRows, type TransferRow } from './settingsRules';
 
@@ -46,14 +46,7 @@ export function CompanyOwnership({ active, personal, lifecycleBusy, failure, onT
         </>
       ) : null}
       {readable ? (
-        <ReadState
-          loading={transfers.isPending}
-          error={transfers.error}
-          onRetry={() => void transfers.refetch()}
-          retryLabel="Retry transfers"
-          variant="form"
-          count={2}
-        />
+        <SectionRead read={transfers} retryLabel="Retry transfers" />
       ) : null}
       {transferRows(transfers.data ?? [], personal?.id, active.id).map((row) => (
         <TransferLine key={row.transfer.id} row={row} busy={lifecycleBusy} onDecide={onDecide} onCancel={onCancel} />

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { lifecycleActions, lifecycleQueries, lifecycleRoots, type UserErasureState } from '../../core/services/lifecycle';
 import { ActionButton, FormField, InlineMessage, useWrite } from '../../kit';
-import { ReadState } from './ReadState';
+import { SectionRead } from './SectionRead';
 import { SettingsBlock } from './SettingsBlock';
 import { deletionBody, deletionConfirmed } from './settingsRules';
 
@@ -33,14 +33,7 @@ export function DeletionSection() {
     >
       {open ? (
         <>
-          <ReadState
-            loading={state.isPending}
-            error={state.error}
-            onRetry={() => void state.refetch()}
-            retryLabel="Retry deletion request status"
-            variant="form"
-            count={2}
-          />
+          <SectionRead read={state} retryLabel="Retry deletion request status" />
           {state.data ? (
             <DeletionBody
               state={state.data}

@@ -10,7 +10,7 @@ import { messagingQueries } from '../../core/services/messaging';
 import { notificationQueries } from '../../core/services/notifications';
 import { spacing } from '../../core/config';
 import { ActionButton, TextAction } from '../../kit';
-import { ReadState } from './ReadState';
+import { SectionRead } from './SectionRead';
 import { MutedLine, SettingsBlock } from './SettingsBlock';
 import { contactPermissionOptions, messageSwitches, notificationSwitches } from './settingsRules';
 import { SwitchRow } from './SwitchRow';
@@ -25,14 +25,7 @@ export function NotificationsSection({ actor, busy, failure, actions }: SectionP
     <SettingsBlock title="Notifications" failure={failure}>
       <ActionButton label="Open inbox" onPress={() => router.push('/inbox')} />
       <MutedLine text="Notifications are currently available in the app. Phone push alerts are coming later." />
-      <ReadState
-        loading={preferences.isPending}
-        error={preferences.error}
-        onRetry={() => void preferences.refetch()}
-        retryLabel="Retry notification settings"
-        variant="form"
-        count={2}
-      />
+      <SectionRead read={preferences} retryLabel="Retry notification settings" />
       {preferences.data
         ? notificationSwitches.map((column) => (
             <SwitchRow
@@ -54,14 +47,7 @@ export function MessagesSection({ actor, busy, failure, actions }: SectionProps)
   return (
     <SettingsBlock title="Messages" failure={failure}>
       <ActionButton label="Open messages" onPress={() => router.push('/messages')} />
-      <ReadState
-        loading={settings.isPending}
-        error={settings.error}
-        onRetry={() => void settings.refetch()}
-        retryLabel="Retry message settings"
-        variant="form"
-        count={2}
-      />
+      <SectionRead read={settings} retryLabel="Retry message settings" />
       {settings.data ? (
         <>
           <MutedLine text="Who can contact this account" />
@@ -97,14 +83,7 @@ export function AccountPreferences({ actor, busy, failure, actions }: SectionPro
   const settings = useQuery(accountQueries.settings(actor));
   return (
     <SettingsBlock title="Account preferences" failure={failure}>
-      <ReadState
-        loading={settings.isPending}
-        error={settings.error}
-        onRetry={() => void settings.refetch()}
-        retryLabel="Retry settings"
-        variant="form"
-        count={2}
-      />
+      <SectionRead read={settings} retryLabel="Retry settings" />
       {settings.data ? (
         <>
           <SwitchRow

@@ -15,7 +15,7 @@ import {
   type VisibilityLevel,
 } from '../../core/services/profile';
 import { InlineMessage, TextAction, useWrite } from '../../kit';
-import { ReadState } from './ReadState';
+import { SectionRead } from './SectionRead';
 import { MutedLine, SettingsBlock } from './SettingsBlock';
 import {
   contactToggles,
@@ -33,14 +33,7 @@ export function PrivacySection({ actor }: { actor: string }) {
   const privacy = useQuery(profileQueries.privacy(actor));
   if (!privacy.data) {
     return (
-      <ReadState
-        loading={privacy.isPending}
-        error={privacy.error}
-        onRetry={() => void privacy.refetch()}
-        retryLabel="Retry privacy settings"
-        variant="form"
-        count={2}
-      />
+      <SectionRead read={privacy} retryLabel="Retry privacy settings" />
     );
   }
   return <PrivacyEditor accountId={actor} settings={privacy.data} />;

@@ -18,7 +18,7 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn(), dismissAll: jest.fn(), canDismiss: jest.fn(() => true) },
 }));
 
-/** What the backend holds for the test; reads give copies after a short wait, writes change it. */
+/** What the backend holds for the test; reads give copies (after `readDelay` ms when set), writes change it. */
 const mockServer = {
   unread: {} as Record<string, number>,
   transfers: [] as CompanyTransfer[],
@@ -29,8 +29,12 @@ const mockServer = {
   messages: {} as MessageSettings,
   video: {} as AccountSettings,
   failing: new Map<string, string>(),
+  readDelay: 0,
 };
-const mockLater = <T,>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(structuredClone(value)), 20));
+const mockLater = <T,>(value: T) =>
+  mockServer.readDelay
+    ? new Promise<T>((resolve) => setTimeout(() => resolve(structuredClone(value)), mockServer.readDelay))
+    : Promise.resolve(structuredClone(value));
 
 jest.mock('../../core/services/notifications/reads', () => ({
   unreadNotificationCount: jest.fn((id: string) => mockLater(mockServer.unread[id] ?? 0)),
@@ -122,6 +126,7 @@ beforeEach(() => {
     messages: { account_id: 'person', contact_permission: 'EVERYONE', read_receipts: true, typing_indicators: true, activity_status: false },
     video: { accountId: 'person', videoAutoplay: true, videoAutoplaySound: true },
     failing: new Map(),
+    readDelay: 0,
   });
 });
 
@@ -160,6 +165,18 @@ describe('the settings frame', () => {
     // Back pops to the existing tabs instead of stacking another set of them.
     expect(router.dismissTo).toHaveBeenCalledWith('/profile');
     expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  it('shows a failed read in its own section with its retry, while the rest of the screen works', async () => {
+    const privacyRead = jest.requireMock('../../core/services/profile/reads').getPrivacySettings as jest.Mock;
+    privacyRead.mockRejectedValueOnce(new Error('Failed to fetch'));
+    await showSettings();
+    expect(await screen.findByText('Failed to fetch')).toBeOnTheScreen();
+    expect(screen.queryByText('Profile privacy')).toBeNull();
+    await turn('Read receipts', false);
+    await waitFor(() => expect(services.message).toHaveBeenCalledWith('person', 'read_receipts', false));
+    await press('Retry privacy settings');
+    expect(await screen.findByText('Profile privacy')).toBeOnTheScreen();
   });
 
   it('draws nothing while the accounts are not ready', async () => {
@@ -208,7 +225,7 @@ describe('company ownership', () => {
     ];
   });
 
-  it('offers Accept and Decline on a transfer to the person, Cancel to its company, and the field only to a company', async () => {
+  it('offers Accept and Decline on a transfer to the person, and no recipient field', async () => {
     await showSettings();
     expect(await screen.findByText('globex BV → transfer pending')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Recipient username')).toBeNull();
@@ -217,10 +234,13 @@ describe('company ownership', () => {
     await press('Decline');
     await waitFor(() => expect(sessionStub.refreshAccounts).toHaveBeenCalled());
     expect(services.lifecycle.decideTransfer).toHaveBeenCalledWith('person', 'to-me', false);
+    await waitFor(() => expect(button('Decline')).toBeEnabled());
+  });
 
+  it('offers its company the field and Cancel, and the same addressed transfers', async () => {
     await showSettings(undefined, 'acme');
     expect(await screen.findByLabelText('Recipient username')).toBeOnTheScreen();
-    expect(button('Cancel transfer')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Cancel transfer' })).toBeOnTheScreen();
     expect(button('Accept')).toBeOnTheScreen();
   });
 
@@ -329,6 +349,8 @@ describe('privacy', () => {
   });
 
   it('keeps both of two changes made one right after the other', async () => {
+    // A re-read that takes a moment, as on a phone: the next press must not come before it.
+    mockServer.readDelay = 20;
     await showSettings();
     await fireEvent.press(option('Profile details', 'Private'));
     // The next press comes as soon as the options take one.
@@ -375,6 +397,7 @@ describe('notification, message and video preferences', () => {
     await showSettings();
     await fireEvent.press(permission('Everyone'));
     await waitFor(() => expect(services.message).toHaveBeenCalledWith('person', 'contact_permission', 'EVERYONE'));
+    await waitFor(() => expect(permission('Everyone')).toBeEnabled());
   });
 
   it('locks every preference while one writes, but not the privacy options, and shows a failure in its section', async () => {
