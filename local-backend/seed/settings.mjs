@@ -6,14 +6,14 @@
 export const STUDIO = { username: 'devries_studio', name: 'De Vries Studio', headline: 'Product design studio' };
 export const LABS = { username: 'devries_labs', name: 'De Vries Labs', headline: 'Side projects, paused for now' };
 
-// [account, profile, relationship, circle reach, allow follows, allow connection requests]
+/** @type {Array<[string, string, string, string, boolean, boolean]>} [account, profile, relationship, circle reach, follows, connection requests] */
 const PRIVACY = [
   ['tim', 'PUBLIC', 'PUBLIC', 'CONNECTIONS_ONLY', false, true],
   ['eva', 'PRIVATE', 'CONNECTIONS_ONLY', 'PUBLIC', true, false],
   ['studio', 'PUBLIC', 'CONNECTIONS_ONLY', 'CONNECTIONS_ONLY', true, true],
 ];
 
-// [account, column changes of account_message_settings]
+/** @type {Array<[string, Record<string, string | boolean>]>} [account, column changes of account_message_settings] */
 const MESSAGES = [
   ['yara', { contact_permission: 'CONNECTIONS_ONLY', read_receipts: false, activity_status: false }],
   ['anna', { contact_permission: 'CONNECTIONS_AND_INTRODUCTIONS', typing_indicators: false }],
@@ -24,7 +24,9 @@ const STUDIO_FOLLOWERS = ['lisa', 'noah', 'emma', 'julia'];
 
 export async function seedSettings({ db, call, asLogin, createAccount, users, accounts }) {
   const update = (key, sql, params) => asLogin(db, users[key], sql, params);
-  for (const [key, company] of [['studio', STUDIO], ['labs', LABS]]) {
+  /** @type {Array<[string, typeof STUDIO]>} */
+  const companies = [['studio', STUDIO], ['labs', LABS]];
+  for (const [key, company] of companies) {
     users[key] = users.demo;
     accounts[key] = await createAccount(db, users.demo, 'create_company_account', company.username, company.name, company.headline);
   }
