@@ -6,12 +6,12 @@ import type { MessageSettings } from '../../core/services/messaging';
 import type { NotificationPreferences } from '../../core/services/notifications';
 import type { PrivacySettings } from '../../core/services/profile';
 import type { AccountSettings, OwnedAccount } from '../../core/services/accounts';
-import { renderKit, testQueryClient } from '../../kit/testing/renderKit';
-import { account, ready, sessionStub, signedIn } from '../../shell/testing/sessionStub';
+import { renderKit, testQueryClient } from '../../test-support/renderKit';
+import { account, ready, sessionStub, signedIn } from '../../test-support/sessionStub';
 import { SettingsScreen } from './SettingsScreen';
 
 jest.mock('../../core/session', () => {
-  const { sessionStub: stub } = jest.requireActual('../../shell/testing/sessionStub');
+  const { sessionStub: stub } = jest.requireActual('../../test-support/sessionStub');
   return { ...jest.requireActual('../../core/session'), useAuth: () => stub.useAuth(), useAccounts: () => stub.useAccounts() };
 });
 jest.mock('expo-router', () => ({
