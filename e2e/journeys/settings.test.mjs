@@ -24,7 +24,7 @@ async function signIn(page, site, login) {
 /** Settings from the profile tab. */
 async function openSettings(page, site) {
   await page.getByRole('tab', { name: 'Profile' }).click();
-  const button = page.getByRole('button', { name: 'Settings', exact: true });
+  const button = page.getByRole('button', { name: 'Open settings' });
   // Until the profile tab has its settings button, the address opens the screen.
   if (await button.isVisible()) await button.click();
   else await page.goto(`${site}/settings`);
