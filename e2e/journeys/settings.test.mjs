@@ -35,6 +35,8 @@ const accountRow = (page, name) => page.getByRole('button', { name: new RegExp(`
 const acting = (page, name) => expect(page.getByText(`Currently acting as ${name}.`)).toBeVisible();
 /** The home tab names the account it shows. */
 const homeOf = (page, name) => expect(page.getByText(new RegExp(`^${name} · @`))).toBeVisible();
+/** The stack keeps covered screens in the page: one home screen in it means one set of tabs. */
+const oneSetOfTabs = (page) => expect(page.getByRole('heading', { name: 'Home', exact: true })).toHaveCount(1);
 const transferRow = (page, company) => page.getByText(`${company} → transfer pending`);
 
 /** Sam's account as Lisa's login reads it: the follow and connection controls and the profile. */
@@ -63,6 +65,7 @@ test('Sam switches to his company and back; Back never reaches the other account
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await homeOf(page, STUDIO.name);
   expect(new URL(page.url()).pathname).toBe('/');
+  await oneSetOfTabs(page);
   await page.goBack();
   await expect(page.getByText(/^Currently acting as /)).toHaveCount(0);
   await expect(page.getByText(new RegExp(`^${SAM} · @`))).toHaveCount(0);
@@ -76,10 +79,13 @@ test('Sam switches to his company and back; Back never reaches the other account
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText(/^Currently acting as /)).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await oneSetOfTabs(page);
 
   await openSettings(page, site);
   await accountRow(page, SAM).click();
   await homeOf(page, SAM);
+  await oneSetOfTabs(page);
   await page.goBack();
   await expect(page.getByText(new RegExp(`^${STUDIO.name} · @`))).toHaveCount(0);
   await expect(page.getByText(/^Currently acting as /)).toHaveCount(0);
