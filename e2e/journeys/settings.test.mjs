@@ -6,7 +6,7 @@ import { createClient } from '@supabase/supabase-js';
 
 import { LABS, STUDIO } from '../../local-backend/seed/settings.mjs';
 import { expect, field, secondPhone, signInWithPassword, test as journeys, workerBackend } from '../fixtures.mjs';
-import { screenshotPath } from '../support.mjs';
+import { checkAccessibility, screenshotPath } from '../support.mjs';
 
 // These journeys change the demo logins for good (transfers, privacy), so they get a backend of their own.
 const test = journeys.extend({ backend: workerBackend });
@@ -123,6 +123,7 @@ test('Sam adds a company and hands it to Lisa, who accepts; he cancels the studi
   await expect(transferRow(lisa, STUDIO.name)).toBeVisible();
   await transferRow(lisa, STUDIO.name).scrollIntoViewIfNeeded();
   await lisa.screenshot({ path: screenshotPath('settings-transfer-offered') });
+  await checkAccessibility(lisa, 'settings-transfer-offered');
   await lisa.getByText('Handover Works → transfer pending').locator('..').getByRole('button', { name: 'Accept' }).click();
   await expect(accountRow(lisa, 'Handover Works')).toBeVisible();
   await expect(transferRow(lisa, 'Handover Works')).toHaveCount(0);

@@ -2,11 +2,11 @@ import { useQueries } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontWeights, layout, spacing, typography } from '../../core/config';
+import { colors, disabledOpacity, fontWeights, layout, pressedOpacity, spacing, typography } from '../../core/config';
 import { useI18n } from '../../core/i18n';
 import type { OwnedAccount } from '../../core/services/accounts';
 import { notificationQueries } from '../../core/services/notifications';
-import { ActionButton, MotionPressable, TextAction } from '../../kit';
+import { ActionButton, MotionPressable, TextAction, toggledState } from '../../kit';
 import { accountLine, switcherRows, unreadCountAccounts, type SwitcherRow } from './settingsRules';
 import { SettingsBlock } from './SettingsBlock';
 
@@ -54,11 +54,11 @@ function AccountSwitchRow({
       <MotionPressable
         accessibilityRole="button"
         accessibilityLabel={`${account.displayName}, ${line}`}
-        aria-selected={active}
+        {...toggledState(active)}
         aria-disabled={!pressable}
         disabled={!pressable}
         onPress={() => onSwitch(account.id)}
-        style={({ pressed }) => [styles.main, { opacity: pressable ? (pressed ? 0.86 : 1) : 0.5 }]}
+        style={({ pressed }) => [styles.main, { opacity: pressable ? (pressed ? pressedOpacity.choice : 1) : disabledOpacity }]}
       >
         <Text style={styles.name} numberOfLines={1}>
           {account.displayName}

@@ -8,8 +8,7 @@ import { displayLabel, useI18n } from '../../core/i18n';
 import { accountQueries } from '../../core/services/accounts';
 import { messagingQueries } from '../../core/services/messaging';
 import { notificationQueries } from '../../core/services/notifications';
-import { spacing } from '../../core/config';
-import { ActionButton, TextAction } from '../../kit';
+import { ActionButton, ChoiceChip, ChoiceGroup } from '../../kit';
 import { SectionRead } from './SectionRead';
 import { MutedLine, SettingsBlock } from './SettingsBlock';
 import { contactPermissionOptions, messageSwitches, notificationSwitches } from './settingsRules';
@@ -51,18 +50,18 @@ export function MessagesSection({ actor, busy, failure, actions }: SectionProps)
       {settings.data ? (
         <>
           <MutedLine text="Who can contact this account" />
-          <View accessibilityRole="radiogroup" accessibilityLabel={t('Who can contact this account')} style={styles.choices}>
+          <ChoiceGroup label="Who can contact this account">
             {contactPermissionOptions.map((permission) => (
-              <TextAction
-                key={permission}
-                label={displayLabel(permission)}
-                accessibilityRole="radio"
-                selected={settings.data.contact_permission === permission}
-                disabled={busy}
-                onPress={() => void actions.setMessageSetting('contact_permission', permission)}
-              />
+              <View key={permission} style={styles.choice}>
+                <ChoiceChip
+                  label={displayLabel(permission)}
+                  selected={settings.data.contact_permission === permission}
+                  disabled={busy}
+                  onPress={() => void actions.setMessageSetting('contact_permission', permission)}
+                />
+              </View>
             ))}
-          </View>
+          </ChoiceGroup>
           {messageSwitches.map((column) => (
             <SwitchRow
               key={column}
@@ -107,5 +106,5 @@ export function AccountPreferences({ actor, busy, failure, actions }: SectionPro
 }
 
 const styles = StyleSheet.create({
-  choices: { gap: spacing.sm },
+  choice: { width: '100%' },
 });

@@ -14,7 +14,7 @@ import {
   type PrivacySettings,
   type VisibilityLevel,
 } from '../../core/services/profile';
-import { InlineMessage, TextAction, useWrite } from '../../kit';
+import { ChoiceChip, ChoiceGroup, InlineMessage, useWrite } from '../../kit';
 import { SectionRead } from './SectionRead';
 import { MutedLine, SettingsBlock } from './SettingsBlock';
 import {
@@ -120,21 +120,20 @@ export function VisibilityRow({ label, value, disabled, onChange }: VisibilityRo
   return (
     <View style={styles.visibility}>
       <Text style={styles.label}>{label}</Text>
-      <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.options}>
+      <ChoiceGroup label={label}>
         {visibilityOptions.map((option) => (
           <View key={option.value} style={styles.option}>
-            <TextAction
+            <ChoiceChip
               label={option.label}
               // Each option names its row: three rows offer the same three words.
               accessibilityLabel={`${label}, ${t(option.label)}`}
-              accessibilityRole="radio"
               selected={option.value === value}
               disabled={disabled}
               onPress={() => onChange(option.value)}
             />
           </View>
         ))}
-      </View>
+      </ChoiceGroup>
     </View>
   );
 }
@@ -155,6 +154,5 @@ const styles = StyleSheet.create({
   subheading: { ...typography.subheading, color: colors.text, marginTop: spacing.sm },
   visibility: { gap: spacing.sm },
   label: { ...typography.bodySmall, fontWeight: fontWeights.semibold, color: colors.text },
-  options: { flexDirection: 'row', gap: spacing.sm },
   option: { flex: 1 },
 });

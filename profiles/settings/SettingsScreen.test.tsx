@@ -169,9 +169,9 @@ describe('the settings frame', () => {
 
   it('shows a failed read in its own section with its retry, while the rest of the screen works', async () => {
     const privacyRead = jest.requireMock('../../core/services/profile/reads').getPrivacySettings as jest.Mock;
-    privacyRead.mockRejectedValueOnce(new Error('Failed to fetch'));
+    privacyRead.mockRejectedValueOnce(new Error('The server is busy.'));
     await showSettings();
-    expect(await screen.findByText('Failed to fetch')).toBeOnTheScreen();
+    expect(await screen.findByText('The server is busy.')).toBeOnTheScreen();
     expect(screen.queryByText('Profile privacy')).toBeNull();
     await turn('Read receipts', false);
     await waitFor(() => expect(services.message).toHaveBeenCalledWith('person', 'read_receipts', false));
@@ -411,23 +411,23 @@ describe('notification, message and video preferences', () => {
     finish();
     await waitFor(() => expect(screen.getByRole('switch', { name: 'Autoplay with sound' })).toBeEnabled());
 
-    services.video.updateVideoAutoplaySound.mockRejectedValueOnce(new Error('Failed to fetch'));
+    services.video.updateVideoAutoplaySound.mockRejectedValueOnce(new Error('The server is busy.'));
     await turn('Autoplay with sound', false);
-    expect(await screen.findAllByText('Failed to fetch')).toHaveLength(2);
+    expect(await screen.findAllByText('The server is busy.')).toHaveLength(2);
     // The next action clears it.
     await turn('Read receipts', false);
-    await waitFor(() => expect(screen.queryByText('Failed to fetch')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('The server is busy.')).toBeNull());
   });
 });
 
 describe('signing out', () => {
   it('signs out, and shows a failure above the button', async () => {
-    sessionStub.auth.signOut.mockRejectedValueOnce(new Error('Failed to fetch'));
+    sessionStub.auth.signOut.mockRejectedValueOnce(new Error('The server is busy.'));
     await showSettings();
     await press('Sign out');
-    expect(await screen.findByText('Failed to fetch')).toBeOnTheScreen();
+    expect(await screen.findByText('The server is busy.')).toBeOnTheScreen();
     await press('Sign out');
     await waitFor(() => expect(sessionStub.auth.signOut).toHaveBeenCalledTimes(2));
-    await waitFor(() => expect(screen.queryByText('Failed to fetch')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('The server is busy.')).toBeNull());
   });
 });

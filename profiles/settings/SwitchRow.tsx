@@ -1,6 +1,6 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { colors, fontWeights, layout, spacing, typography } from '../../core/config';
+import { colors, disabledOpacity, fontWeights, layout, spacing, typography } from '../../core/config';
 
 export type SwitchRowProps = {
   /** Translated by the caller; it is also the switch's accessibility label. */
@@ -36,7 +36,7 @@ export function SwitchRow({ label, detail, value, disabled, onChange }: SwitchRo
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: layout.controlHeight },
-  dimmed: { opacity: 0.5 },
+  dimmed: { opacity: disabledOpacity },
   texts: { flex: 1, gap: spacing.xs },
   label: { ...typography.bodySmall, fontWeight: fontWeights.semibold, color: colors.text },
   detail: { ...typography.caption, color: colors.muted },
