@@ -9,8 +9,30 @@ import { artifacts, BUILT_BACKEND_URL, checkAccessibility, phone, screenshotPath
 export { expect };
 
 /**
+ * Where the global setup serves a web build.
+ * @param {string | undefined} url
+ */
+function servedSite(url) {
+  if (!url) throw new Error('The journeys run with npm run e2e, which serves the web builds first.');
+  return url;
+}
+
+/**
+ * @typedef {{ shoot: (name: string) => Promise<void> }} JourneyFixtures
+ * @typedef {{
+ *   backend: Awaited<ReturnType<typeof startBackend>>,
+ *   demo: Awaited<ReturnType<typeof seedDemo>>,
+ *   site: string,
+ *   unconfiguredSite: string,
+ * }} WorkerFixtures
+ * @typedef {import('@playwright/test').PlaywrightTestArgs & import('@playwright/test').PlaywrightTestOptions} BaseTestArgs
+ * @typedef {import('@playwright/test').PlaywrightWorkerArgs & import('@playwright/test').PlaywrightWorkerOptions} BaseWorkerArgs
+ */
+
+/**
  * A throwaway local backend for one worker's journeys. A file that registers it again as its own
  * `backend` (`test.extend({ backend: workerBackend })`) runs in a worker, and on a backend, of its own.
+ * @type {import('@playwright/test').Fixtures<{}, WorkerFixtures, BaseTestArgs, BaseWorkerArgs>['backend']}
  */
 export const workerBackend = [
   // eslint-disable-next-line no-empty-pattern
@@ -22,14 +44,19 @@ export const workerBackend = [
   { scope: 'worker', timeout: 60_000 },
 ];
 
-/** Sends the built app's backend calls on to this worker's backend. */
+/**
+ * Sends the built app's backend calls on to this worker's backend.
+ * @param {import('@playwright/test').BrowserContext} context
+ * @param {{ url: string }} backend
+ */
 function reachBackend(context, backend) {
   return context.route(`${BUILT_BACKEND_URL}/**`, (route) =>
     route.continue({ url: backend.url + route.request().url().slice(BUILT_BACKEND_URL.length) }),
   );
 }
 
-export const test = base.extend({
+/** @type {import('@playwright/test').Fixtures<JourneyFixtures, WorkerFixtures, BaseTestArgs, BaseWorkerArgs>} */
+const fixtures = {
   backend: workerBackend,
   // The demo network, as `npm start` seeds it; only journeys that ask for it pay for the seed.
   demo: [
@@ -38,8 +65,10 @@ export const test = base.extend({
     },
     { scope: 'worker', timeout: 120_000 },
   ],
-  site: [process.env.KELO_E2E_SITE, { scope: 'worker', option: true }],
-  unconfiguredSite: [process.env.KELO_E2E_UNCONFIGURED_SITE, { scope: 'worker', option: true }],
+  // eslint-disable-next-line no-empty-pattern
+  site: [async ({}, provide) => provide(servedSite(process.env.KELO_E2E_SITE)), { scope: 'worker' }],
+  // eslint-disable-next-line no-empty-pattern
+  unconfiguredSite: [async ({}, provide) => provide(servedSite(process.env.KELO_E2E_UNCONFIGURED_SITE)), { scope: 'worker' }],
   context: async ({ context, backend }, provide) => {
     await reachBackend(context, backend);
     await provide(context);
@@ -53,7 +82,9 @@ export const test = base.extend({
       await checkAccessibility(page, name);
     });
   },
-});
+};
+
+export const test = base.extend(fixtures);
 
 /** The visible field with this label (the stack keeps screens behind the current one in the page). */
 export function field(page, label) {
@@ -75,7 +106,11 @@ export function lastMailTo(backend, address) {
     .pop();
 }
 
-/** A second person at a phone of their own: a context that reaches this worker's backend. */
+/**
+ * A second person at a phone of their own: a context that reaches this worker's backend.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {{ url: string }} backend
+ */
 export async function secondPhone(browser, backend) {
   const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   await reachBackend(context, backend);

@@ -43,11 +43,10 @@ const transferRow = (page, company) => page.getByText(`${company} → transfer p
 async function samSeenByLisa(backend, demo) {
   const lisa = createClient(backend.url, backend.publishableKey, { auth: { persistSession: false, autoRefreshToken: false } });
   await lisa.auth.signInWithPassword({ email: demo.second.email, password: demo.second.password });
-  const { data: mine } = await lisa.from('accounts').select('id').eq('type', 'PERSON').single();
-  const { rows } = await backend.db.query("select id from public.accounts where username = 'sam_demo'");
-  const sam = rows[0].id;
-  const [controls] = (await lisa.rpc('get_contact_controls', { p_viewer: mine.id, p_target: sam })).data;
-  const [profile] = (await lisa.rpc('get_profile', { p_viewer: mine.id, p_target: sam })).data;
+  const id = async (username) => (await backend.db.query('select id from public.accounts where username = $1', [username])).rows[0].id;
+  const [viewer, sam] = [await id(demo.second.username), await id('sam_demo')];
+  const [controls] = (await lisa.rpc('get_contact_controls', { p_viewer: viewer, p_target: sam })).data;
+  const [profile] = (await lisa.rpc('get_profile', { p_viewer: viewer, p_target: sam })).data;
   return { controls, headline: profile.headline };
 }
 
