@@ -20,7 +20,6 @@ export const settingsTexts: Readonly<Record<string, string>> = {
   'Request transfer': 'Overdracht aanvragen',
   'Retry transfers': 'Overdrachten opnieuw laden',
   '→ transfer pending': '→ overdracht loopt',
-  Accept: 'Accepteren',
   'Cancel transfer': 'Overdracht annuleren',
   'Enter an existing personal account username.': 'Voer de gebruikersnaam van een bestaand persoonlijk account in.',
 
@@ -65,7 +64,6 @@ export const settingsTexts: Readonly<Record<string, string>> = {
   'Notifications are currently available in the app. Phone push alerts are coming later.':
     'Meldingen zijn nu beschikbaar in de app. Pushmeldingen op je telefoon komen later.',
   'Retry notification settings': 'Meldingsinstellingen opnieuw laden',
-  Messages: 'Berichten',
   'Open messages': 'Berichten openen',
   'Retry message settings': 'Berichtinstellingen opnieuw laden',
   'Who can contact this account': 'Wie dit account kan benaderen',
