@@ -7,6 +7,7 @@ import { seedChat } from './chat.mjs';
 import { seedFeed } from './feed.mjs';
 import { seedMessaging } from './messaging.mjs';
 import { seedPosts } from './posts.mjs';
+import { seedSettings } from './settings.mjs';
 
 export const DEMO_EMAIL_DEFAULT = 'demo@kelo.local';
 export const DEMO_PASSWORD_DEFAULT = 'kelo-demo-password';
@@ -209,6 +210,7 @@ export async function seedDemo(backend, { env = process.env } = {}) {
   await seedFeed({ backend, users, accounts, call });
   await seedMessaging({ backend, call, users, accounts, credentials });
   await seedChat({ backend, call, users, accounts, second, secondKey: personKey(second.username) });
+  await seedSettings({ db, call, asLogin, createAccount, users, accounts });
   return { ...credentials, second };
 }
 

@@ -9,6 +9,7 @@ import { networkTexts } from './network';
 import { postsTexts } from './posts';
 import { profilesTexts } from './profiles';
 import { serverTexts } from './server';
+import { settingsTexts } from './settings';
 import { shellTexts } from './shell';
 
 export const dutchSources = {
@@ -20,6 +21,7 @@ export const dutchSources = {
   posts: postsTexts,
   feed: feedTexts,
   profiles: profilesTexts,
+  settings: settingsTexts,
   messaging: messagingTexts,
   server: serverTexts,
 } as const;
