@@ -2,6 +2,7 @@
 // Every key's placeholders ({value0}, {name}, …) appear unchanged in its Dutch text; a key lives in one file only.
 import { baseTexts } from './base';
 import { connectionsTexts } from './connections';
+import { feedTexts } from './feed';
 import { kitTexts } from './kit';
 import { messagingTexts } from './messaging';
 import { networkTexts } from './network';
@@ -18,6 +19,7 @@ export const dutchSources = {
   network: networkTexts,
   connections: connectionsTexts,
   posts: postsTexts,
+  feed: feedTexts,
   sheets: sheetsTexts,
   profiles: profilesTexts,
   messaging: messagingTexts,
