@@ -6,7 +6,7 @@ import { displayLabel, useI18n } from '../../core/i18n';
 import { graphActions } from '../../core/services/graph';
 import { postActions } from '../../core/services/posts';
 import { ActionButton, ChoiceChip, ChoiceGroup, FormField } from '../../kit';
-import type { PostSheetState } from './cardState';
+import type { PostSheetState } from './PostSheetHost';
 import { choiceMark, deleteConfirmation, toggleMark, visibilityChoices } from './sheetRules';
 
 type FormProps = { card: PostSheetState };
