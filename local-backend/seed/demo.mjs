@@ -210,8 +210,15 @@ export async function seedDemo(backend, { env = process.env } = {}) {
   await seedFeed({ backend, users, accounts, call });
   await seedSheets({ backend, accounts, call });
   await seedMessaging({ backend, call, users, accounts, credentials });
-  await seedChat({ backend, call, users, accounts, second, secondKey: PEOPLE.find(([, username]) => username === second.username)[0] });
+  await seedChat({ backend, call, users, accounts, second, secondKey: personKey(second.username) });
   return { ...credentials, second };
+}
+
+/** The seed's key of the person with this username. */
+function personKey(username) {
+  const person = PEOPLE.find(([, name]) => name === username);
+  if (!person) throw new Error(`No seeded person is called ${username}.`);
+  return person[0];
 }
 
 function placeholders(params) {

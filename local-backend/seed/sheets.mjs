@@ -3,6 +3,8 @@
 // with replies and likes. Made through the app's procedures as each account's login.
 
 const DAY_MS = 86400000;
+
+/** @typedef {{ secondary?: string | null, deadline?: string | null, audience?: string, fields?: string[], paused?: boolean }} SpecialSettings */
 const inDays = (days) => new Date(Date.now() + days * DAY_MS).toISOString().slice(0, 10);
 
 /** Seeds after the demo posts; `call(key, procedure, params)` runs a procedure as that key's login. */
@@ -10,7 +12,9 @@ export async function seedSheets({ backend, accounts, call }) {
   const { db } = backend;
   const value = async (key, name, params) => Object.values((await call(key, name, params))[0])[0];
 
-  const special = async (key, type, body, primary, { secondary = null, deadline = null, audience = 'BOTH', fields = [] } = {}) => {
+  /** @param {string} key @param {string} type @param {string} body @param {string} primary @param {SpecialSettings} [settings] */
+  const special = async (key, type, body, primary, settings = {}) => {
+    const { secondary = null, deadline = null, audience = 'BOTH', fields = [] } = settings;
     const post = await value(key, 'create_special_post', {
       p_actor: accounts[key], p_type: type, p_body: body, p_visibility: 'PUBLIC', p_sharing: true, p_comments: true,
       p_primary: primary, p_secondary: secondary, p_deadline: deadline, p_audience: audience, p_fields: fields,
@@ -18,11 +22,14 @@ export async function seedSheets({ backend, accounts, call }) {
     await call(key, 'publish_post', { p_actor: accounts[key], p_post: post });
     return post;
   };
-  const update = (key, post, primary, { secondary = null, deadline = null, audience = 'BOTH', fields = [], paused = false }) =>
-    call(key, 'update_special_post', {
+  /** @param {string} key @param {string} post @param {string} primary @param {SpecialSettings} settings */
+  const update = (key, post, primary, settings) => {
+    const { secondary = null, deadline = null, audience = 'BOTH', fields = [], paused = false } = settings;
+    return call(key, 'update_special_post', {
       p_actor: accounts[key], p_post: post, p_primary: primary, p_secondary: secondary, p_deadline: deadline,
       p_audience: audience, p_fields: fields, p_paused: paused,
     });
+  };
 
   // Open to both demo logins, asking for a document: nobody has answered it yet.
   await special('pixel', 'OPPORTUNITY', 'Pixel Foundry is hiring a junior designer. Send us your portfolio and CV. #hiring #design',
