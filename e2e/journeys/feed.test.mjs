@@ -39,6 +39,9 @@ const placeholderInView = (page) =>
       return box.bottom > 0 && box.top < window.innerHeight && box.width > 0;
     }),
   );
+/** Whether a card's photo has been painted in full width. */
+const photoPainted = (page) =>
+  page.evaluate(() => [...document.images].some((image) => image.complete && image.naturalWidth > 0 && image.getBoundingClientRect().width > 300));
 const videoState = (page) =>
   page.evaluate(() => [...document.querySelectorAll('video')].map((video) => ({ paused: video.paused, muted: video.muted })));
 
@@ -212,11 +215,12 @@ test('the feed and the post screen in Dutch', async ({ page, site, demo, backend
   await page.evaluate(() => window.localStorage.setItem('kelo\\kelo:language', 'nl'));
   await page.goto(site);
   await expect(page.getByRole('tab', { name: 'Voor jou' })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Vind ik leuk, \d+$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Leuk vinden, \d+$/ })).toBeVisible();
   await expect(page.getByRole('link', { name: 'Lees meer' }).first()).toBeVisible();
   await shoot('feed-dutch');
   await page.getByRole('tab', { name: 'Voor jou' }).click();
   await expect(page.getByText(/^(2|3) Kelo's verderop$/).first()).toBeVisible();
+  await expect.poll(() => photoPainted(page)).toBe(true);
   await shoot('feed-for-you-dutch');
   await page.goto(`${site}/post/${long}`);
   await expect(page.getByRole('button', { name: 'Lees de hele tekstpost' })).toBeVisible();

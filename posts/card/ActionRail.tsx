@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { colors, fontWeights, typography } from '../../core/config';
+import { colors, fontWeights, pressedOpacity, typography } from '../../core/config';
 import { feedSizes } from '../../core/config/feedTheme';
 import { useI18n } from '../../core/i18n';
 import type { Post } from '../../core/services/posts';
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     zIndex: 2,
   },
   action: { width: feedSizes.railWidth, minHeight: 44, alignItems: 'center', justifyContent: 'center', gap: 2 },
-  pressed: { opacity: 0.8 },
+  pressed: { opacity: pressedOpacity.control },
   caption: { ...typography.micro, fontWeight: fontWeights.semibold, color: colors.text, textAlign: 'center' },
   mutedText: { color: colors.muted },
 });

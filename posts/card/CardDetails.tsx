@@ -48,7 +48,7 @@ export function CardDetails(props: Props) {
       >
         <View style={[styles.avatar, { borderColor: accent }]}>
           {avatarUrl && !avatarFailed ? (
-            <Image source={{ uri: avatarUrl }} contentFit="cover" style={StyleSheet.absoluteFill} onError={() => setAvatarFailed(true)} />
+            <Image source={{ uri: avatarUrl }} contentFit="cover" accessibilityLabel="" style={StyleSheet.absoluteFill} onError={() => setAvatarFailed(true)} />
           ) : (
             <Text style={[styles.initial, { color: accent }]}>{avatarInitial(post.author_name)}</Text>
           )}

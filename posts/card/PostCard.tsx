@@ -4,8 +4,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { colors, spacing, typography } from '../../core/config';
 import { feedSizes } from '../../core/config/feedTheme';
 import { useI18n } from '../../core/i18n';
-import { errorMessage } from '../../core/session';
-import { LoadingSkeleton, TextAction } from '../../kit';
+import { LoadingSkeleton, ReadState } from '../../kit';
 import { FeedGradient } from '../media/FeedGradient';
 import { MediaCarousel } from '../media/MediaCarousel';
 import { TextPostBackground } from '../media/TextPostBackground';
@@ -44,8 +43,7 @@ export const PostCard = memo(function PostCard(props: PostCardProps) {
   } else if (media.isError) {
     content = (
       <View style={styles.centre}>
-        <Text style={styles.error}>{t(errorMessage(media.error))}</Text>
-        <TextAction label="Retry media" onPress={() => void media.refetch()} />
+        <ReadState loading={false} error={media.error} onRetry={() => void media.refetch()} retryLabel="Retry media" retryAs="text" />
       </View>
     );
   } else if (card.textPost) {

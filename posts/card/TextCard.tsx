@@ -46,34 +46,38 @@ export function TextCard({ body, accent, height, top, detailsHeight, railHeight,
   };
 
   if (shape.cardHeight <= 0) return null;
+  const readMore = fullLines > shape.lines;
+  // "Read more" lies over the card rather than inside it: a control inside a button reaches nobody.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={t('Read the full text post')}
-      onTouchStart={touchStart}
-      onTouchMove={touchMove}
-      onPress={() => {
-        if (!moved.current) tap();
-      }}
-      onLongPress={() => {
-        cancel();
-        onLongPress();
-      }}
-      style={[styles.card, { top: shape.center - shape.cardHeight / 2, height: shape.cardHeight, borderColor: accent }]}
-    >
-      <View style={[styles.bar, { backgroundColor: accent }]} />
-      <View style={styles.body}>
-        <Text numberOfLines={shape.lines} style={styles.text}>
-          {body}
-        </Text>
-        <FullLineCount text={body} style={styles.text} lineHeight={lineHeight} onLines={setFullLines} />
-      </View>
-      {fullLines > shape.lines ? (
+    <View style={[styles.card, { top: shape.center - shape.cardHeight / 2, height: shape.cardHeight, borderColor: accent }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('Read the full text post')}
+        onTouchStart={touchStart}
+        onTouchMove={touchMove}
+        onPress={() => {
+          if (!moved.current) tap();
+        }}
+        onLongPress={() => {
+          cancel();
+          onLongPress();
+        }}
+        style={styles.press}
+      >
+        <View style={[styles.bar, { backgroundColor: accent }]} />
+        <View style={styles.body}>
+          <Text numberOfLines={shape.lines} style={styles.text}>
+            {body}
+          </Text>
+          <FullLineCount text={body} style={styles.text} lineHeight={lineHeight} onLines={setFullLines} />
+        </View>
+      </Pressable>
+      {readMore ? (
         <Text accessibilityRole="link" onPress={onOpenText} style={[styles.readMore, { color: accent }]}>
           {t('Read more')}
         </Text>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -86,9 +90,9 @@ const styles = StyleSheet.create({
     borderRadius: feedSizes.textCardRadius,
     backgroundColor: feedColors.textCardGround,
     alignItems: 'center',
-    paddingHorizontal: spacing.xl,
     overflow: 'hidden',
   },
+  press: { flex: 1, alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: spacing.xl },
   bar: {
     marginTop: feedSizes.textCardBarTop,
     width: feedSizes.textCardBarWidth,

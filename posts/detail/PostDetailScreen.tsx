@@ -8,8 +8,8 @@ import { colors, layout, spacing, typography } from '../../core/config';
 import { useI18n } from '../../core/i18n';
 import { accountQueries } from '../../core/services/accounts';
 import { postQueries } from '../../core/services/posts';
-import { errorMessage, useActiveAccount } from '../../core/session';
-import { ActionButton, InlineMessage, LoadingSkeleton, PageHeader, useScreenFocused } from '../../kit';
+import { useActiveAccount } from '../../core/session';
+import { LoadingSkeleton, PageHeader, ReadState, useScreenFocused } from '../../kit';
 import { PostCard } from '../card/PostCard';
 import { goBack, initialSheetOf, standaloneItem } from './detailRules';
 
@@ -34,8 +34,7 @@ export function PostDetailScreen() {
   } else if (post.isError) {
     body = (
       <View style={styles.error}>
-        <InlineMessage message={errorMessage(post.error)} error />
-        <ActionButton label="Retry post" onPress={reread} />
+        <ReadState loading={false} error={post.error} onRetry={reread} retryLabel="Retry post" />
       </View>
     );
   } else if (!item) {

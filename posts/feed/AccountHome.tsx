@@ -1,15 +1,13 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, layout, spacing } from '../../core/config';
+import { colors, spacing } from '../../core/config';
 import { feedSizes } from '../../core/config/feedTheme';
 import { useI18n } from '../../core/i18n';
 import type { OwnedAccount } from '../../core/services/accounts';
-import { errorMessage } from '../../core/session';
-import { ActionButton, EmptyState, InlineMessage, LoadingSkeleton, MotionPressable, NetworkHelp, SurfaceTabs, TextAction } from '../../kit';
+import { ActionButton, EmptyState, LoadingSkeleton, NetworkHelp, ReadState, RoundIconButton, SurfaceTabs, TextAction } from '../../kit';
 import { FixedPostActionRail } from '../card/FixedPostActionRail';
 import { FeedGradient } from '../media/FeedGradient';
 import { FeedPager } from './FeedPager';
@@ -32,8 +30,7 @@ export function AccountHome({ actor, view }: AccountHomeProps) {
   } else if (feed.isError) {
     body = (
       <View style={styles.error}>
-        <InlineMessage message={errorMessage(feed.error)} error />
-        <ActionButton label="Retry feed" onPress={() => void feed.refetch()} />
+        <ReadState loading={false} error={feed.error} onRetry={() => void feed.refetch()} retryLabel="Retry feed" />
       </View>
     );
   } else if (!shown || shown.length === 0) {
@@ -83,16 +80,7 @@ export function AccountHome({ actor, view }: AccountHomeProps) {
               ]}
               value={view}
               onChange={home.setView}
-              rightAction={
-                <MotionPressable
-                  accessibilityRole="button"
-                  accessibilityLabel={t('Search people, companies and posts')}
-                  onPress={() => router.push('/search')}
-                  style={({ pressed }) => [styles.search, pressed && styles.pressed]}
-                >
-                  <Ionicons name="search" size={20} color={colors.text} />
-                </MotionPressable>
-              }
+              rightAction={<RoundIconButton icon="search" label="Search people, companies and posts" onPress={() => router.push('/search')} />}
             />
           </View>
         </View>
@@ -142,17 +130,6 @@ const styles = StyleSheet.create({
   area: { flex: 1 },
   headerShade: { position: 'absolute', top: 0, left: 0, right: 0, height: feedSizes.headerShade },
   header: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
-  search: {
-    width: layout.minimumTouchTarget,
-    height: layout.minimumTouchTarget,
-    borderRadius: layout.minimumTouchTarget / 2,
-    backgroundColor: colors.glassSoft,
-    borderWidth: 1,
-    borderColor: colors.glassBorder,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
   error: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.xl, gap: spacing.lg },
   empty: { flexGrow: 1, justifyContent: 'center', paddingTop: feedSizes.homeTopInset, paddingBottom: spacing.xl },
   actions: { gap: spacing.md, alignItems: 'center', alignSelf: 'stretch' },

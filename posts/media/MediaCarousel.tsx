@@ -138,7 +138,7 @@ function Pager({
     if (item.media_type === 'IMAGE') {
       return (
         <View style={{ width, height }}>
-          <Image source={{ uri: item.url }} contentFit="cover" style={StyleSheet.absoluteFill} />
+          <Image source={{ uri: item.url }} contentFit="cover" accessibilityLabel="" style={StyleSheet.absoluteFill} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('Post image')}

@@ -22,6 +22,7 @@ function Background({ cover, avatar }: Props) {
         <Image
           testID="text-post-background"
           source={{ uri: link }}
+          accessibilityLabel=""
           contentFit="cover"
           blurRadius={feedSizes.blurRadius}
           style={StyleSheet.absoluteFill}

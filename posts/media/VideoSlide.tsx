@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fontWeights, spacing, typography } from '../../core/config';
+import { colors, fontWeights, pressedOpacity, spacing, typography } from '../../core/config';
 import { feedSizes } from '../../core/config/feedTheme';
 import { useI18n } from '../../core/i18n';
 import type { PostMedia } from '../../core/services/posts';
@@ -100,6 +100,6 @@ const styles = StyleSheet.create({
   },
   left: { left: spacing.lg },
   right: { right: spacing.lg },
-  pressed: { opacity: 0.8 },
+  pressed: { opacity: pressedOpacity.control },
   label: { ...typography.caption, fontWeight: fontWeights.semibold, color: colors.text },
 });

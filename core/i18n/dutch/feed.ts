@@ -3,24 +3,23 @@ export const feedTexts: Readonly<Record<string, string>> = {
   // Home feed
   Feed: 'Feed',
   'For You': 'Voor jou',
-  'Search people, companies and posts': 'Zoek personen, bedrijven en posts',
+  'Search people, companies and posts': 'Zoek mensen, bedrijven en posts',
   'Retry feed': 'Feed opnieuw laden',
   'Your network starts here.': 'Je netwerk begint hier.',
   'Follow people and companies to see their posts here. Confirmed connections follow each other automatically.':
-    'Volg personen en bedrijven om hun posts hier te zien. Bevestigde connecties volgen elkaar automatisch.',
+    'Volg mensen en bedrijven om hun posts hier te zien. Bevestigde connecties volgen elkaar automatisch.',
   'Open For You': 'Open Voor jou',
   'Create a post': 'Maak een post',
   'Discover what is next.': 'Ontdek wat er komt.',
   'For You posts will appear here as your network grows. Start by finding people and companies.':
-    'Posts voor jou verschijnen hier naarmate je netwerk groeit. Begin met het vinden van personen en bedrijven.',
-  'Find people and companies': 'Vind personen en bedrijven',
+    'Posts voor jou verschijnen hier naarmate je netwerk groeit. Begin met het vinden van mensen en bedrijven.',
+  'Find people and companies': 'Vind mensen en bedrijven',
   'Add your photo and headline': 'Voeg je foto en kopregel toe',
   'Add your logo and company details': 'Voeg je logo en bedrijfsgegevens toe',
 
   // Post card and action rail
   POST: 'POST',
   '↗ REPOSTED BY': '↗ GEREPOST DOOR',
-  Like: 'Vind ik leuk',
   Comments: 'Reacties',
   Save: 'Opslaan',
   Repost: 'Reposten',
@@ -34,7 +33,7 @@ export const feedTexts: Readonly<Record<string, string>> = {
   'Your Engage': 'Jouw Engage',
   'Engage Closed': 'Engage gesloten',
   'Engage Paused': 'Engage gepauzeerd',
-  'People only': 'Alleen personen',
+  'People only': 'Alleen mensen',
   'Companies only': 'Alleen bedrijven',
   'Deadline {value0}': 'Deadline {value0}',
   'Retry media': 'Media opnieuw laden',
@@ -45,12 +44,11 @@ export const feedTexts: Readonly<Record<string, string>> = {
   'Post video': 'Video van de post',
   Play: 'Afspelen',
   Pause: 'Pauzeren',
-  Mute: 'Geluid uit',
-  Unmute: 'Geluid aan',
+  Mute: 'Dempen',
   'Play video': 'Video afspelen',
   'Pause video': 'Video pauzeren',
-  'Mute video': 'Geluid van video uit',
-  'Unmute video': 'Geluid van video aan',
+  'Mute video': 'Video dempen',
+  'Unmute video': 'Dempen van video opheffen',
 
   // Post screen
   'Retry post': 'Post opnieuw laden',
