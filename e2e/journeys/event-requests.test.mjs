@@ -49,7 +49,8 @@ test('the organiser follows its drafts and an invitee reviews, fails once, then 
   await expect(sheet(page)).toHaveCount(0);
 
   await page.goto(`${preview.url}/event-requests-preview`);
-  await card(page, 'Solar site visit').getByRole('button', { name: 'Review event' }).click();
+  // Accepting an invitation Lisa has not answered yet leaves the event unpublished, so the feeds stay as they are.
+  await card(page, 'Founders breakfast').getByRole('button', { name: 'Review event' }).click();
   await expect(sheet(page).getByText('Organized by')).toBeVisible();
   // The decision fails once: the sheet, which covers the page, shows why.
   await page.route('**/rest/v1/rpc/respond_event_invite', (route) =>
@@ -61,12 +62,12 @@ test('the organiser follows its drafts and an invitee reviews, fails once, then 
   await page.unroute('**/rest/v1/rpc/respond_event_invite');
   await sheet(page).getByRole('button', { name: 'Accept invitation' }).click();
   await expect(page.getByText('Event invitation accepted.')).toBeVisible();
-  await expect(page.getByText('Solar site visit')).toHaveCount(0);
+  await expect(page.getByText('Founders breakfast')).toHaveCount(0);
 
-  await card(page, 'Founders breakfast').getByRole('button', { name: 'Review event' }).click();
+  await card(page, 'Solar site visit').getByRole('button', { name: 'Review event' }).click();
   await sheet(page).getByRole('button', { name: 'Decline invitation' }).click();
   await expect(page.getByText('Event invitation declined.')).toBeVisible();
-  await expect(page.getByText('Founders breakfast')).toHaveCount(0);
+  await expect(page.getByText('Solar site visit')).toHaveCount(0);
   await shoot('event-requests-answered');
 });
 

@@ -40,19 +40,19 @@ async function openOptions(page) {
 }
 
 test('comments: sort, like, reply, edit and delete, and a failed comment keeps its text', async ({ page, site, demo, backend, shoot }) => {
-  const research = await postWith(backend, `p.body like 'Morning research%'`);
+  const careers = await postWith(backend, `p.title = 'Changing careers at forty'`);
   await signIn(page, site, demo);
-  await openPost(page, site, research, 'comments');
+  await openPost(page, site, careers, 'comments');
   await expect(sheet(page).getByRole('heading', { name: 'Comments' })).toBeVisible();
   // Top: the most liked first, whatever its place in the thread.
-  await expect(page.getByTestId('comment-row').first()).toContainText('People trust introductions more than cold messages.');
+  await expect(page.getByTestId('comment-row').first()).toContainText('Mostly former colleagues they trusted.');
   await page.getByRole('button', { name: 'Sort: Top' }).click();
-  await expect(page.getByTestId('comment-row').first()).toContainText('Great format');
+  await expect(page.getByTestId('comment-row').first()).toContainText('A great read');
 
-  await rowWith(page, 'Great format').getByRole('button', { name: 'Like' }).click();
-  await expect(rowWith(page, 'Great format').getByRole('button', { name: 'Unlike' })).toContainText('♥ 1');
+  await rowWith(page, 'A great read').getByRole('button', { name: 'Like' }).click();
+  await expect(rowWith(page, 'A great read').getByRole('button', { name: 'Unlike' })).toContainText('♥ 1');
 
-  await rowWith(page, 'What was the big insight?').getByRole('button', { name: 'Reply' }).click();
+  await rowWith(page, 'Who did they ask first in their network?').getByRole('button', { name: 'Reply' }).click();
   await composer(page, 'Reply').fill('Following this thread.');
   await refuse(page, 'add_comment', 'Comments are turned off for this post.');
   await page.getByRole('button', { name: 'Post comment' }).click();
@@ -76,9 +76,9 @@ test('comments: sort, like, reply, edit and delete, and a failed comment keeps i
 });
 
 test('save into a new collection, then remove it from saved', async ({ page, site, demo, backend, shoot }) => {
-  const sync = await postWith(backend, `p.body like 'Shipped a faster sync engine%'`);
+  const investable = await postWith(backend, `p.body like 'What makes an early-stage team investable?%'`);
   await signIn(page, site, demo);
-  await openPost(page, site, sync);
+  await openPost(page, site, investable);
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(sheet(page).getByRole('button', { name: 'Save to Inspiration' })).toBeVisible();
   await field(page, 'New collection').fill('Engineering reads');
@@ -96,22 +96,25 @@ test('save into a new collection, then remove it from saved', async ({ page, sit
 });
 
 test('a quote repost, failing once with its context kept', async ({ page, site, demo, backend, shoot }) => {
-  const sync = await postWith(backend, `p.body like 'Shipped a faster sync engine%'`);
+  const investable = await postWith(backend, `p.body like 'What makes an early-stage team investable?%'`);
   await signIn(page, site, demo);
-  await openPost(page, site, sync);
+  await openPost(page, site, investable);
   await openOptions(page);
   await sheet(page).getByRole('button', { name: 'Quote repost' }).click();
-  await field(page, 'Your context').fill('Great work by the sync team.');
+  await field(page, 'Your context').fill('Clarity first, always.');
   await refuse(page, 'create_repost', 'This post cannot be shared.');
   await page.getByRole('button', { name: 'Publish quote repost' }).click();
   await expect(sheet(page).getByText('This post cannot be shared.')).toBeVisible();
-  await expect(field(page, 'Your context')).toHaveValue('Great work by the sync team.');
+  await expect(field(page, 'Your context')).toHaveValue('Clarity first, always.');
   await shoot('sheets-quote-failed');
   await page.unroute('**/rest/v1/rpc/create_repost');
   await page.getByRole('button', { name: 'Publish quote repost' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  const { rows } = await backend.db.query('select quote_text from public.post_reposts where post_id = $1 and quote_text is not null', [sync]);
-  expect(rows.map((row) => row.quote_text)).toContain('Great work by the sync team.');
+  const { rows } = await backend.db.query('select id, quote_text from public.post_reposts where post_id = $1 and quote_text is not null', [investable]);
+  expect(rows.map((row) => row.quote_text)).toContain('Clarity first, always.');
+  // The quote would top the demo account's feed, which other journeys on this backend look at.
+  const login = await seededPerson(backend, demo);
+  for (const row of rows) await rpc(login, 'delete_repost', { p_actor: login.account.id, p_repost: row.id });
 });
 
 test('an own post: edit its text and visibility, pin up to three, and the fourth is refused', async ({ page, site, demo, backend, shoot }) => {
@@ -158,6 +161,8 @@ test('an own post: edit its text and visibility, pin up to three, and the fourth
   await expect(sheet(page).getByText('You have 3 pinned posts. Unpin one first.')).toBeVisible();
   await settled(page);
   await shoot('sheets-pins-full');
+  // New posts top the demo account's feed, which other journeys on this backend look at.
+  for (const id of [first, second, third, fourth]) await rpc(login, 'delete_post', { p_actor: login.account.id, p_post: id });
 });
 
 test("an event's details and its organiser's profile", async ({ page, site, demo, backend, shoot }) => {
@@ -250,12 +255,12 @@ test('as the author: move the post through its lifecycle, pause Engage, open a d
 });
 
 test('the sheets in Dutch', async ({ page, site, demo, backend, shoot }) => {
-  const research = await postWith(backend, `p.body like 'Morning research%'`);
+  const careers = await postWith(backend, `p.title = 'Changing careers at forty'`);
   const designer = await postWith(backend, `p.id in (select post_id from public.special_posts where primary_field = 'Junior designer')`);
   await signIn(page, site, demo);
   await page.evaluate(() => window.localStorage.setItem('kelo\\kelo:language', 'nl'));
   try {
-    await page.goto(`${site}/post/${research}?open=comments`);
+    await page.goto(`${site}/post/${careers}?open=comments`);
     await expect(sheet(page).getByRole('button', { name: 'Sortering: Top' })).toBeVisible();
     await expect(sheet(page).getByRole('button', { name: 'Reactie plaatsen' })).toBeVisible();
     await settled(page);

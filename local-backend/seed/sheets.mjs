@@ -11,6 +11,8 @@ const inDays = (days) => new Date(Date.now() + days * DAY_MS).toISOString().slic
 export async function seedSheets({ backend, accounts, call }) {
   const { db } = backend;
   const value = async (key, name, params) => Object.values((await call(key, name, params))[0])[0];
+  // Posted a few days ago, below what the feeds show first.
+  const made = [];
 
   /** @param {string} key @param {string} type @param {string} body @param {string} primary @param {SpecialSettings} [settings] */
   const special = async (key, type, body, primary, settings = {}) => {
@@ -20,6 +22,7 @@ export async function seedSheets({ backend, accounts, call }) {
       p_primary: primary, p_secondary: secondary, p_deadline: deadline, p_audience: audience, p_fields: fields,
     });
     await call(key, 'publish_post', { p_actor: accounts[key], p_post: post });
+    made.push(post);
     return post;
   };
   /** @param {string} key @param {string} post @param {string} primary @param {SpecialSettings} settings */
@@ -55,11 +58,14 @@ export async function seedSheets({ backend, accounts, call }) {
     start.setUTCHours(hour, 0, 0, 0);
     return start.toISOString();
   };
-  const event = (key, title, body, days, hour, location, invitees) =>
-    value(key, 'create_event_post', {
+  const event = async (key, title, body, days, hour, location, invitees) => {
+    const post = await value(key, 'create_event_post', {
       p_actor: accounts[key], p_title: title, p_body: `${title}\n\n${body}`, p_starts_at: startIn(days, hour),
       p_location: location, p_invitees: invitees.map((k) => accounts[k]), p_visibility: 'PUBLIC',
     });
+    made.push(post);
+    return post;
+  };
   const meetup = await event('fleur', 'Design systems meetup', 'Three short talks on keeping design and code in step.', 12, 17,
     'Utrecht, Pixel Foundry studio', ['lisa', 'noah']);
   for (const key of ['lisa', 'noah']) await call(key, 'respond_event_invite', { p_actor: accounts[key], p_post: meetup, p_accept: true });
@@ -74,21 +80,26 @@ export async function seedSheets({ backend, accounts, call }) {
     value(key, 'add_comment', { p_actor: accounts[key], p_post: post, p_parent: parent, p_body: body });
   const like = (key, id) => call(key, 'set_comment_like', { p_actor: accounts[key], p_comment: id, p_like: true });
 
-  const research = await postBy('lisa', 'Morning research');
-  const insight = await comment('noah', research, 'What was the big insight? Curious!');
-  const answer = await comment('lisa', research, 'People trust introductions more than cold messages.', insight);
-  await comment('sara', research, 'Matches what we saw in our interviews too.', answer);
-  await comment('emma', research, 'Great format, five interviews in one morning.');
-  for (const [key, id] of [['demo', answer], ['sara', answer], ['emma', answer], ['demo', insight]]) await like(key, id);
+  const careers = await postBy('mila', 'Changing careers at forty');
+  const asked = await comment('noah', careers, 'Who did they ask first in their network?');
+  const answer = await comment('mila', careers, 'Mostly former colleagues they trusted.', asked);
+  await comment('sara', careers, 'Same for me when I moved into design.', answer);
+  await comment('emma', careers, 'A great read, thank you for writing it.');
+  for (const [key, id] of [['demo', answer], ['sara', answer], ['emma', answer], ['demo', asked]]) await like(key, id);
 
-  const sync = await postBy('noah', 'Shipped a faster sync engine');
-  const how = await comment('lucas', sync, 'How did you get the latency down?');
-  await comment('noah', sync, 'Batching writes and a smarter cache.', how);
-  await comment('demo', sync, 'Congrats to the team!');
-  for (const key of ['noah', 'lisa']) await like(key, how);
+  const investable = await postBy('jesse', 'What makes an early-stage team investable?');
+  const how = await comment('daan', investable, 'How do you judge clarity in a first meeting?');
+  await comment('jesse', investable, 'They can say in one sentence who it is for.', how);
+  await comment('sem', investable, 'Polish comes later, agreed.');
+  for (const key of ['jesse', 'lisa']) await like(key, how);
 
-  const studio = await postBy('northwind', 'Our new studio is open');
-  const visit = await comment('sara', studio, 'Love the light in there.');
-  await comment('iris', studio, 'Coming by on Friday!');
-  await like('lisa', visit);
+  const harbour = await postBy('lars', 'Golden hour at the harbour');
+  const light = await comment('sara', harbour, 'Love the light in this one.');
+  await comment('iris', harbour, 'Which lens did you use?');
+  await like('lisa', light);
+
+  for (const [index, id] of made.entries()) {
+    const at = new Date(Date.now() - (60 + index * 3) * 3600 * 1000);
+    await db.query('update public.posts set published_at = case when published_at is null then null else $2::timestamptz end, created_at = $2 where id = $1', [id, at]);
+  }
 }

@@ -80,7 +80,7 @@ for (const target of targets()) {
       const meetup = await call('read_event_post', { p_viewer: demo, p_post: await found('design systems meetup') });
       assert.deepEqual([meetup.is_draft, meetup.participants.map((p) => p.status)], [false, ['ACCEPTED', 'ACCEPTED']]);
 
-      const threads = await call('read_comments', { p_viewer: demo, p_post: await found('morning research') });
+      const threads = await call('read_comments', { p_viewer: demo, p_post: await found('changing careers') });
       const replies = threads.filter((row) => row.parent_comment_id);
       assert.ok(replies.some((reply) => replies.some((parent) => parent.id === reply.parent_comment_id)), 'no reply to a reply');
       assert.ok(threads.some((row) => row.like_count >= 3 && row.liked));
