@@ -5,60 +5,11 @@ import type { EventPost } from '../core/services/events';
 import { postRoots, type Post, type SavedState } from '../core/services/posts';
 import type { SpecialPost } from '../core/services/special';
 import { useWrite } from '../kit';
-import type { CardRead, EditChoices, PostSheet, PostSheetState, PostSurface, RunOptions } from '../posts/sheets/cardState';
+import type { CardRead, EditChoices, PostSheet, PostSheetState, PostSurface, RunOptions } from '../posts/sheets/PostSheetHost';
 import { PostSheets } from '../posts/sheets/PostSheets';
+import { viewer as VIEWER } from './posts';
 
-export const VIEWER = 'me';
-
-export function post(change: Partial<Post> = {}): Post {
-  return {
-    id: 'p1',
-    type: 'STANDARD',
-    body: 'Hello network',
-    visibility: 'PUBLIC',
-    sharing_enabled: true,
-    comments_enabled: true,
-    author_account_id: 'ana',
-    author_name: 'Ana de Wit',
-    author_username: 'ana',
-    verification_state: 'NONE',
-    liked: false,
-    like_count: 2,
-    comment_count: 1,
-    ...change,
-  };
-}
-
-export function specialPost(change: Partial<SpecialPost> = {}): SpecialPost {
-  return {
-    primary_field: 'Designer',
-    secondary_field: null,
-    deadline: null,
-    lifecycle: 'ACTIVE',
-    engage_audience: 'BOTH',
-    engage_paused: false,
-    engage_fields: ['EMAIL'],
-    active_submission_count: 0,
-    ...change,
-  };
-}
-
-export function eventPost(change: Partial<EventPost> = {}): EventPost {
-  return {
-    post_id: 'e1',
-    title: 'Product night',
-    body: 'Product night\n\nShort talks.',
-    starts_at: '2027-03-05T17:30:00.000Z',
-    location: 'Amsterdam',
-    visibility: 'PUBLIC',
-    organizer_id: 'ana',
-    organizer_name: 'Ana de Wit',
-    participants: [],
-    is_draft: false,
-    consent_invalidated: false,
-    ...change,
-  };
-}
+export { VIEWER };
 
 export const read = <T,>(data: T | undefined, change: Partial<CardRead<T>> = {}): CardRead<T> => ({
   data,

@@ -83,7 +83,9 @@ export function CommentsSheet({ viewerId, postId, authorId, enabled, onOpenProfi
 
   return (
     <View style={styles.sheet}>
-      <TextAction label={`${t('Sort: ')}${t(sort === 'TOP' ? 'Top' : 'Newest')}`} onPress={() => setSort(nextSort)} />
+      <View style={styles.start}>
+        <TextAction label={`${t('Sort: ')}${t(sort === 'TOP' ? 'Top' : 'Newest')}`} onPress={() => setSort(nextSort)} />
+      </View>
       <View style={styles.list}>{list}</View>
       {write.error ? <InlineMessage error message={write.error} /> : null}
       {composerShown(enabled, target) ? (
@@ -159,6 +161,7 @@ function CommentRow({ row, reply, rights, busy, onOpenProfile, onLike, onReply, 
 
 const styles = StyleSheet.create({
   sheet: { gap: spacing.lg },
+  start: { alignItems: 'flex-start' },
   list: { gap: spacing.lg },
   gap: { gap: spacing.sm },
   muted: { ...typography.bodySmall, color: colors.muted },

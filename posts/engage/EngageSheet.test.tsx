@@ -10,7 +10,7 @@ import {
   type EngageSubmission,
   type SpecialPost,
 } from '../../core/services/special';
-import { specialPost } from '../../test-support/postSheets';
+import { specialPost } from '../../test-support/posts';
 import { fakeDevice, renderKit, testQueryClient } from '../../test-support/renderKit';
 import { account, ready, sessionStub, signedIn, USER_ID } from '../../test-support/sessionStub';
 import { pickEngageDocument } from './documents';

@@ -1,4 +1,4 @@
-import type { SpecialPost } from '../../core/services/special';
+import { specialPost } from '../../test-support/posts';
 import {
   documentLabel,
   engageEligible,
@@ -10,17 +10,7 @@ import {
   toggleField,
 } from './engageRules';
 
-const special = (change: Partial<SpecialPost> = {}): SpecialPost => ({
-  primary_field: 'Designer',
-  secondary_field: null,
-  deadline: null,
-  lifecycle: 'ACTIVE',
-  engage_audience: 'BOTH',
-  engage_paused: false,
-  engage_fields: ['EMAIL'],
-  active_submission_count: 0,
-  ...change,
-});
+const special = specialPost;
 
 describe('who may send and when', () => {
   it.each([

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { eventActions } from '../../core/services/events';
 import { postActions } from '../../core/services/posts';
-import { eventPost } from '../../test-support/postSheets';
+import { eventPost } from '../../test-support/posts';
 import { fakeDevice, renderKit, testQueryClient } from '../../test-support/renderKit';
 import { EventDetails } from './EventDetails';
 import { EventRequests, type EventRequestsProps } from './EventRequests';

@@ -6,7 +6,7 @@ import { specialKeys } from '../../core/services/special';
 import { AppSheet, InlineMessage } from '../../kit';
 import { CommentsSheet } from '../comments/CommentsSheet';
 import { EngageSheet } from '../engage/EngageSheet';
-import type { PostSheet, PostSheetState } from './cardState';
+import type { PostSheet, PostSheetState } from './PostSheetHost';
 import { DeleteForm, EditForm, QuoteForm, ReportForm } from './PostForms';
 import { EventView } from './EventView';
 import { SaveList } from './SaveList';

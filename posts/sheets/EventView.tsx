@@ -4,7 +4,7 @@ import { colors, typography } from '../../core/config';
 import { useI18n } from '../../core/i18n';
 import { ReadState } from '../../kit';
 import { EventDetails } from '../events/EventDetails';
-import type { PostSheetState } from './cardState';
+import type { PostSheetState } from './PostSheetHost';
 
 /** The event sheet: the card's event read, as details once read. */
 export function EventView({ card, onOpenProfile }: { card: PostSheetState; onOpenProfile: (accountId: string) => void }) {

@@ -5,7 +5,7 @@ import { colors, spacing, typography } from '../../core/config';
 import { useI18n } from '../../core/i18n';
 import { postActions, postKeys, postQueries } from '../../core/services/posts';
 import { ActionButton, AppSheet, InlineMessage, TextAction } from '../../kit';
-import type { PostSheetState } from './cardState';
+import type { PostSheetState } from './PostSheetHost';
 import { optionEntries, pinControl, type OptionEntry } from './sheetRules';
 
 /** "Post options": the entries that fit the viewer and the post. */

@@ -5,8 +5,8 @@ import { colors, contentLimits, postCharacterLimit, spacing, typography } from '
 import { displayLabel, useI18n } from '../../core/i18n';
 import { graphActions } from '../../core/services/graph';
 import { postActions } from '../../core/services/posts';
-import { ActionButton, ChoiceChip, ChoiceGroup, FormField } from '../../kit';
-import type { PostSheetState } from './cardState';
+import { ActionButton, ChoiceChip, FormField } from '../../kit';
+import type { PostSheetState } from './PostSheetHost';
 import { choiceMark, deleteConfirmation, toggleMark, visibilityChoices } from './sheetRules';
 
 type FormProps = { card: PostSheetState };
@@ -32,7 +32,7 @@ export function EditForm({ card }: FormProps) {
   return (
     <View style={styles.form}>
       <FormField label="Post" value={card.text} onChangeText={card.setText} multiline maxLength={postCharacterLimit(post.type)} />
-      <ChoiceGroup label="Visibility">
+      <View role="radiogroup" aria-label={t('Visibility')} style={styles.lines}>
         {visibilityChoices.map((visibility) => (
           <ChoiceChip
             key={visibility}
@@ -42,8 +42,8 @@ export function EditForm({ card }: FormProps) {
             onPress={() => card.setEdit({ ...edit, visibility })}
           />
         ))}
-      </ChoiceGroup>
-      <ChoiceGroup role="group">
+      </View>
+      <View role="group" style={styles.lines}>
         <ChoiceChip
           label={`${toggleMark(edit.sharing)} ${t('Allow sharing')}`}
           accessibilityLabel="Allow sharing"
@@ -58,7 +58,7 @@ export function EditForm({ card }: FormProps) {
           selected={edit.comments}
           onPress={() => card.setEdit({ ...edit, comments: !edit.comments })}
         />
-      </ChoiceGroup>
+      </View>
       <ActionButton
         label="Save changes"
         primary
@@ -128,5 +128,7 @@ export function ReportForm({ card }: FormProps) {
 
 const styles = StyleSheet.create({
   form: { gap: spacing.lg },
+  // One choice to a line, each as wide as its label.
+  lines: { gap: spacing.sm, alignItems: 'flex-start' },
   text: { ...typography.body, color: colors.text },
 });

@@ -4,7 +4,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { EventPost } from '../../core/services/events';
 import { graphActions } from '../../core/services/graph';
 import { loadProfilePins, postActions } from '../../core/services/posts';
-import { eventPost, post, read, SheetHarness, specialPost, VIEWER, type HarnessProps } from '../../test-support/postSheets';
+import { read, SheetHarness, VIEWER, type HarnessProps } from '../../test-support/postSheets';
+import { eventPost, post, specialPost } from '../../test-support/posts';
 import { fakeDevice, renderKit, testQueryClient } from '../../test-support/renderKit';
 
 jest.mock('../../core/services/posts/reads', () => ({

@@ -1,5 +1,5 @@
 import { ContentSheet } from './ContentSheet';
-import type { PostSheetState } from './cardState';
+import type { PostSheetState } from './PostSheetHost';
 import { OptionsSheet } from './OptionsSheet';
 
 /** Both sheets of a post card: its options and its one open content sheet. */

@@ -6,7 +6,7 @@ import { useI18n } from '../../core/i18n';
 import { postActions, postKeys } from '../../core/services/posts';
 import { errorMessage } from '../../core/session';
 import { ActionButton, FormField, InlineMessage, LoadingSkeleton } from '../../kit';
-import type { PostSheetState } from './cardState';
+import type { PostSheetState } from './PostSheetHost';
 import { savedEntries } from './sheetRules';
 
 const writeOptions = { closeSheet: true, refreshSaved: true };

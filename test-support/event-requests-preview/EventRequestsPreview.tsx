@@ -7,7 +7,7 @@ import { spacing } from '../../core/config';
 import { eventQueries, eventRoots } from '../../core/services/events';
 import { errorMessage, useActiveAccount } from '../../core/session';
 import { InlineMessage, LoadingSkeleton, PageHeader, SafeContentFrame, useWrite } from '../../kit';
-import { EventRequests } from '../../posts/events/EventRequests';
+import { EventRequests } from '../../posts';
 
 export function EventRequestsPreview() {
   const actor = useActiveAccount();

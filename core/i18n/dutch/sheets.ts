@@ -113,12 +113,4 @@ export const sheetsTexts: Readonly<Record<string, string>> = {
   '· Received': '· Ontvangen',
   'Open document': 'Document openen',
   'Remove from my overview': 'Verwijderen uit mijn overzicht',
-
-  // Shared with the post card
-  Comments: 'Reacties',
-  Engage: 'Engage',
-  'People only': 'Alleen mensen',
-  'Companies only': 'Alleen bedrijven',
-  'Engage Paused': 'Engage gepauzeerd',
-  "Open {value0}'s profile": 'Open het profiel van {value0}',
 };
