@@ -5,7 +5,8 @@ import type { EventPost } from '../core/services/events';
 import { postRoots, type Post, type SavedState } from '../core/services/posts';
 import type { SpecialPost } from '../core/services/special';
 import { useWrite } from '../kit';
-import type { CardRead, EditChoices, PostSheet, PostSheetState, PostSurface, RunOptions } from '../posts/sheets/PostSheetHost';
+import type { CardRead, PostSheet, PostSheetState, PostSurface, RunOptions } from '../posts/sheets/PostSheetHost';
+import { useSheetDrafts } from '../posts/sheets/useSheetDrafts';
 import { PostSheets } from '../posts/sheets/PostSheets';
 import { viewer as VIEWER } from './posts';
 
@@ -37,10 +38,7 @@ export function SheetHarness(props: HarnessProps) {
   const { post: shown, surface = 'HOME', onChanged = () => undefined } = props;
   const [sheet, openSheet] = useState<PostSheet | null>(props.initialSheet ?? null);
   const [optionsOpen, setOptionsOpen] = useState(props.optionsOpen ?? false);
-  const [text, setText] = useState('');
-  const [collectionName, setCollectionName] = useState('');
-  const [reportReason, setReportReason] = useState('');
-  const [edit, setEdit] = useState<EditChoices>({ visibility: shown.visibility, sharing: shown.sharing_enabled, comments: shown.comments_enabled });
+  const drafts = useSheetDrafts(shown);
   const write = useWrite();
   const { run: runWrite } = write;
   const run = useCallback(
@@ -76,14 +74,7 @@ export function SheetHarness(props: HarnessProps) {
     hide: () => undefined,
     onHide: props.onHide,
     onChanged,
-    text,
-    setText,
-    collectionName,
-    setCollectionName,
-    reportReason,
-    setReportReason,
-    edit,
-    setEdit,
+    ...drafts,
     openProfile: props.openProfile ?? (() => undefined),
   };
   return <PostSheets card={card} />;

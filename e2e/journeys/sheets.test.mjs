@@ -1,5 +1,7 @@
 // The post card's sheets on the demo network: comments, saving, quoting, editing, pinning, deleting,
 // reporting, the event sheet, and Engage from both sides, with failed writes and in Dutch.
+import bcrypt from 'bcryptjs';
+
 import { seededPerson, rpc } from '../../local-backend/test/helpers.mjs';
 import { expect, field, signInWithPassword, test } from '../fixtures.mjs';
 
@@ -9,6 +11,14 @@ async function signIn(page, site, login) {
   await page.goto(site);
   await signInWithPassword(page, login.email, login.password);
   await expect(page.getByRole('tab', { name: 'Feed' })).toHaveAttribute('aria-selected', 'true');
+}
+
+/** Gives a seeded person's login a password, so the journey can act as them. */
+async function demoLogin(backend, username) {
+  const email = `${username}@demo.kelo.local`;
+  const password = 'journey-password';
+  await backend.db.query('update auth.users set encrypted_password = $2 where lower(email) = $1', [email, await bcrypt.hash(password, 4)]);
+  return { email, password };
 }
 
 async function postWith(backend, where, params = []) {
@@ -214,14 +224,7 @@ test('as the second login: send Engage with a PDF, fail once, edit it and withdr
   await expect(field(page, 'Portfolio')).toHaveValue('');
 });
 
-test('as the author: move the post through its lifecycle, pause Engage, open a document, then delete it with its submissions', async ({
-  page,
-  site,
-  demo,
-  backend,
-  shoot,
-  context,
-}) => {
+test('as the author: move the post through its lifecycle, pause Engage and open a document', async ({ page, site, demo, backend, shoot, context }) => {
   const designer = await postWith(backend, `p.id in (select post_id from public.special_posts where primary_field = 'Product designer')`);
   await signIn(page, site, demo);
   await openPost(page, site, designer, 'submissions');
@@ -237,14 +240,31 @@ test('as the author: move the post through its lifecycle, pause Engage, open a d
   await expect(sheet(page).getByText('Status: Active')).toBeVisible();
   await sheet(page).getByRole('button', { name: 'Pause Engage' }).click();
   await expect(sheet(page).getByRole('button', { name: 'Resume Engage' })).toBeVisible();
+  await sheet(page).getByRole('button', { name: 'Resume Engage' }).click();
+  await expect(sheet(page).getByRole('button', { name: 'Pause Engage' })).toBeVisible();
 
   const opened = context.waitForEvent('page');
   await sheet(page).getByRole('button', { name: 'Open document' }).first().click();
   const tab = await opened;
   await expect.poll(() => tab.url()).toMatch(/\/storage\/v1\/object\/sign\/engage-docs\//);
   await tab.close();
+});
 
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
+test('delete an own special post with its Engage submissions', async ({ page, site, demo, backend, shoot }) => {
+  // A post of its own with two submissions, so the seeded ones stay for other journeys.
+  const author = await seededPerson(backend, demo);
+  const post = await rpc(author, 'create_special_post', {
+    p_actor: author.account.id, p_type: 'PROJECT', p_body: 'A workshop series on product discovery.', p_visibility: 'PUBLIC',
+    p_sharing: true, p_comments: true, p_primary: 'Discovery workshops', p_secondary: null, p_deadline: null, p_audience: 'BOTH', p_fields: [],
+  });
+  await rpc(author, 'publish_post', { p_actor: author.account.id, p_post: post });
+  for (const login of [demo.second, await demoLogin(backend, 'sara_bos')]) {
+    const sender = await seededPerson(backend, login);
+    await rpc(sender, 'submit_engage', { p_actor: sender.account.id, p_post: post, p_data: {}, p_document: null });
+  }
+
+  await signIn(page, site, demo);
+  await openPost(page, site, post);
   await openOptions(page);
   await sheet(page).getByRole('button', { name: 'Delete post' }).click();
   await expect(sheet(page).getByText('This post and its comments, reposts and saves will be removed. 2 active Engage submissions will also be removed.')).toBeVisible();
@@ -283,7 +303,7 @@ test('the sheets in Dutch', async ({ page, site, demo, backend, shoot }) => {
 });
 
 // Last: the post it hides may be one the journeys above open.
-test('report and hide a For You post', async ({ page, site, demo, shoot }) => {
+test('report and hide a For You post', async ({ page, site, demo, backend, shoot }) => {
   await signIn(page, site, demo);
   await page.getByRole('tab', { name: 'For You' }).click();
   await expect(page.getByText(/^(2|3) Kelos away$/).first()).toBeVisible();
@@ -311,4 +331,10 @@ test('report and hide a For You post', async ({ page, site, demo, shoot }) => {
   await page.getByRole('button', { name: 'Report and hide' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect.poll(author).not.toBe(reported);
+  // Other journeys on this backend read For You as seeded; the report goes again.
+  await backend.db.query(
+    `delete from public.post_reports where reason = 'Not what I want to see here.' and reporter_account_id in
+      (select a.id from public.accounts a join auth.users u on u.id = a.owner_user_id where lower(u.email) = $1)`,
+    [demo.email],
+  );
 });
