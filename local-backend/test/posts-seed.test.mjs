@@ -56,6 +56,9 @@ for (const target of targets()) {
     test('events wait in the inbox and Engage submissions reach the demo account', async () => {
       const inbox = await call('event_post_inbox', { p_actor: demo });
       assert.deepEqual(inbox.map((event) => event.title).sort(), ['Founders breakfast', 'Product night']);
+      // Made through the same road as the app: the server puts the title before the text, once.
+      const night = inbox.find((event) => event.title === 'Product night');
+      assert.equal(night.body, 'Product night\n\nShort talks about building products people love.');
       const own = inbox.find((event) => event.organizer_id === demo);
       assert.deepEqual(own.participants.map((p) => p.status).sort(), ['ACCEPTED', 'PENDING']);
 
