@@ -2,6 +2,7 @@
 // Every key's placeholders ({value0}, {name}, …) appear unchanged in its Dutch text; a key lives in one file only.
 import { baseTexts } from './base';
 import { connectionsTexts } from './connections';
+import { createTexts } from './create';
 import { kitTexts } from './kit';
 import { messagingTexts } from './messaging';
 import { networkTexts } from './network';
@@ -17,6 +18,7 @@ export const dutchSources = {
   network: networkTexts,
   connections: connectionsTexts,
   posts: postsTexts,
+  create: createTexts,
   profiles: profilesTexts,
   messaging: messagingTexts,
   server: serverTexts,

@@ -33,5 +33,5 @@ export {
   savedState,
 } from './reads';
 export { postActions, uploadPostMedia } from './actions';
-export { assertVerticalPostMedia, isVerticalPostMedia, POST_MEDIA_RATIO, POST_MEDIA_RATIO_TOLERANCE } from './verticalMedia';
+export { assertVerticalPostMedia, isPostMediaType, isVerticalPostMedia, POST_MEDIA_RATIO, POST_MEDIA_RATIO_TOLERANCE } from './verticalMedia';
 export { FEEDS_REFRESH, POST_MEDIA_FRESH_MS, postKeys, postRoots } from './keys';
