@@ -15,6 +15,8 @@ export const createSizes = {
   mediaPreviewWidth: 42,
   mediaPreviewHeight: 74,
   inviteeAvatar: 44,
+  backIcon: 18,
+  videoIcon: 24,
 } as const;
 
 export const createColors = {

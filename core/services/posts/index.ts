@@ -34,4 +34,4 @@ export {
 } from './reads';
 export { postActions, uploadPostMedia } from './actions';
 export { assertVerticalPostMedia, isPostMediaType, isVerticalPostMedia, POST_MEDIA_RATIO, POST_MEDIA_RATIO_TOLERANCE } from './verticalMedia';
-export { FEEDS_REFRESH, POST_MEDIA_FRESH_MS, postKeys, postRoots } from './keys';
+export { FEEDS_REFRESH, POST_MEDIA_FRESH_MS, postKeys, postRoots, PUBLISHED_POST_REFRESH } from './keys';

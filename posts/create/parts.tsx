@@ -1,0 +1,126 @@
+// Small pieces both composers are built from.
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { colors, fontWeights, layout, spacing, typography } from '../../core/config';
+import { createSizes } from '../../core/config/createTheme';
+import { useI18n } from '../../core/i18n';
+import { MotionPressable, TextAction } from '../../kit';
+
+export function SectionHeading({ text }: { text: string }) {
+  const { t } = useI18n();
+  return (
+    <Text accessibilityRole="header" style={styles.heading}>
+      {t(text)}
+    </Text>
+  );
+}
+
+export function Note({ text }: { text: string }) {
+  const { t } = useI18n();
+  return <Text style={styles.note}>{t(text)}</Text>;
+}
+
+/** A back arrow and "Choose another type". */
+export function BackLink({ onPress, disabled }: { onPress: () => void; disabled: boolean }) {
+  const { t } = useI18n();
+  return (
+    <MotionPressable
+      accessibilityRole="button"
+      accessibilityLabel={t('Choose another type')}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.back, { opacity: disabled ? 0.5 : pressed ? 0.7 : 1 }]}
+    >
+      <Ionicons name="arrow-back" size={createSizes.backIcon} color={colors.volt} />
+      <Text style={styles.backLabel}>{t('Choose another type')}</Text>
+    </MotionPressable>
+  );
+}
+
+export interface Choice<T> {
+  value: T;
+  label: string;
+}
+
+/** One choice of a few, as a row of radio chips. */
+export function ChoiceRow<T>({
+  choices,
+  selected,
+  onChoose,
+  disabled,
+}: {
+  choices: readonly Choice<T>[];
+  selected: T;
+  onChoose: (value: T) => void;
+  disabled: boolean;
+}) {
+  return (
+    <View style={composerStyles.chips} accessibilityRole="radiogroup">
+      {choices.map((choice) => (
+        <TextAction
+          key={choice.label}
+          label={choice.label}
+          accessibilityRole="radio"
+          selected={choice.value === selected}
+          disabled={disabled}
+          onPress={() => onChoose(choice.value)}
+        />
+      ))}
+    </View>
+  );
+}
+
+export function SwitchRow({
+  label,
+  value,
+  onChange,
+  disabled,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  disabled: boolean;
+}) {
+  const { t } = useI18n();
+  return (
+    <View style={styles.switchRow}>
+      <Text style={styles.switchLabel}>{t(label)}</Text>
+      <Switch
+        accessibilityLabel={t(label)}
+        value={value}
+        onValueChange={onChange}
+        disabled={disabled}
+        trackColor={{ false: colors.border, true: colors.volt }}
+        thumbColor={colors.text}
+      />
+    </View>
+  );
+}
+
+export const composerStyles = StyleSheet.create({
+  group: { gap: spacing.md },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+});
+
+const styles = StyleSheet.create({
+  heading: { ...typography.subheading, color: colors.text },
+  note: { ...typography.bodySmall, color: colors.muted },
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: spacing.sm,
+    minHeight: layout.minimumTouchTarget,
+  },
+  backLabel: { ...typography.bodySmall, fontWeight: fontWeights.semibold, color: colors.volt },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: layout.controlHeight,
+    gap: spacing.md,
+  },
+  switchLabel: { ...typography.body, color: colors.text, flex: 1 },
+});
