@@ -19,12 +19,12 @@ const filled = { ...initialEventValues(), title: 'Launch', about: 'Drinks', star
 
 describe('sending an event', () => {
   it.each([
-    ['everything filled in', filled, false],
-    ['a title of only blanks', { ...filled, title: '   ' }, true],
-    ['no description', { ...filled, about: '' }, true],
-    ['no start', { ...filled, startsAt: ' ' }, true],
-    ['no place', { ...filled, location: '' }, true],
-  ])('%s: blocked %p', (_, values, blocked) => {
+    ['everything filled in', false, filled],
+    ['a title of only blanks', true, { ...filled, title: '   ' }],
+    ['no description', true, { ...filled, about: '' }],
+    ['no start', true, { ...filled, startsAt: ' ' }],
+    ['no place', true, { ...filled, location: '' }],
+  ])('%s: blocked %p', (_, blocked, values) => {
     expect(sendBlocked(values)).toBe(blocked);
   });
 
