@@ -8,10 +8,8 @@ import bcrypt from 'bcryptjs';
 
 const CLIP = new URL('./media/clip.webm', import.meta.url);
 
-/** A small 9:16 PNG (90 x 160): a vertical gradient between two colours with a light band. */
-export function verticalPng([r1, g1, b1], [r2, g2, b2]) {
-  const width = 90;
-  const height = 160;
+/** A small 9:16 PNG (90 x 160 unless told): a vertical gradient between two colours with a light band. */
+export function verticalPng([r1, g1, b1], [r2, g2, b2], { width = 90, height = 160 } = {}) {
   const rows = [];
   for (let y = 0; y < height; y += 1) {
     const t = y / (height - 1);

@@ -88,6 +88,7 @@ export function SwitchRow({
     <View style={styles.switchRow}>
       <Text style={styles.switchLabel}>{t(label)}</Text>
       <Switch
+        {...webSwitchThumb}
         accessibilityLabel={t(label)}
         value={value}
         onValueChange={onChange}
@@ -98,6 +99,9 @@ export function SwitchRow({
     </View>
   );
 }
+
+// react-native-web colours the thumb of a switch that is on by a prop of its own, teal unless told.
+const webSwitchThumb = { activeThumbColor: colors.text } as object;
 
 export const composerStyles = StyleSheet.create({
   group: { gap: spacing.md },
