@@ -6,19 +6,23 @@ import { startBackend } from '../src/index.mjs';
 import { demoCredentials, seedDemo } from './demo.mjs';
 
 let backend;
-const env = { KELO_BCRYPT_COST: '4', KELO_DEMO_EMAIL: 'Someone@Example.test', KELO_DEMO_PASSWORD: 'first-password-1' };
+const env = {
+  KELO_BCRYPT_COST: '4', KELO_DEMO_EMAIL: 'Someone@Example.test', KELO_DEMO_PASSWORD: 'first-password-1',
+  KELO_DEMO2_EMAIL: 'Other@Example.test', KELO_DEMO2_PASSWORD: 'other-password-1',
+};
+let seeded;
 
 before(async () => {
   backend = await startBackend({ memory: true, port: 0, quiet: true });
-  await seedDemo(backend, { env });
+  seeded = await seedDemo(backend, { env });
 });
 after(() => backend?.stop());
 
-async function signIn(password) {
+async function signIn(password, email = 'someone@example.test') {
   const reply = await fetch(`${backend.url}/auth/v1/token?grant_type=password`, {
     method: 'POST',
     headers: { apikey: backend.publishableKey, 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'someone@example.test', password }),
+    body: JSON.stringify({ email, password }),
   });
   return { status: reply.status, body: await reply.json() };
 }
@@ -58,10 +62,33 @@ test('the demo login comes from its settings and sees people at every distance, 
   assert.ok(proposals.filter((row) => row.recipient_account_id === demo).length >= 2);
 });
 
-test('seeding again adds nothing and takes a changed password', async () => {
+async function ownAccounts(token) {
+  return (await fetch(`${backend.url}/rest/v1/accounts?select=id,type,username`, {
+    headers: { apikey: backend.publishableKey, authorization: `Bearer ${token}` },
+  })).json();
+}
+
+test('the second demo login owns one person a step from the demo account', async () => {
+  assert.deepEqual(seeded.second, { email: 'other@example.test', password: 'other-password-1', username: 'lisa_bakker' });
+  const { status, body } = await signIn('other-password-1', 'other@example.test');
+  assert.equal(status, 200);
+  const accounts = await ownAccounts(body.access_token);
+  assert.deepEqual(accounts.map((account) => [account.type, account.username]), [['PERSON', 'lisa_bakker']]);
+  const demo = (await ownAccounts((await signIn('first-password-1')).body.access_token))[0].id;
+  const [path] = await rpc(body.access_token, 'kelo_path', { p_viewer: accounts[0].id, p_target: demo });
+  assert.equal(path.distance_status, 'DIRECT');
+});
+
+test('seeding again adds nothing and takes changed passwords and the second address', async () => {
   const before = (await backend.db.query('select count(*)::integer as n from public.connections')).rows[0].n;
-  await seedDemo(backend, { env: { ...env, KELO_DEMO_PASSWORD: 'second-password-2' } });
+  const changed = { ...env, KELO_DEMO_PASSWORD: 'second-password-2', KELO_DEMO2_EMAIL: 'moved@example.test', KELO_DEMO2_PASSWORD: 'other-password-2' };
+  const again = await seedDemo(backend, { env: changed });
+  assert.equal(again.second.email, 'moved@example.test');
   assert.equal((await backend.db.query('select count(*)::integer as n from public.connections')).rows[0].n, before);
   assert.equal((await signIn('first-password-1')).status, 400);
   assert.equal((await signIn('second-password-2')).status, 200);
+  assert.equal((await signIn('other-password-1', 'other@example.test')).status, 400);
+  const moved = await signIn('other-password-2', 'moved@example.test');
+  assert.equal(moved.status, 200);
+  assert.equal((await ownAccounts(moved.body.access_token))[0].username, 'lisa_bakker');
 });
