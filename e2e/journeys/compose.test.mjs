@@ -1,7 +1,6 @@
 // The create tab as the demo login uses it: the chooser, every kind of post with its media, an event
 // that waits for its invitee, the refusals and a failed upload; then the same screens in Dutch.
 import { createClient } from '@supabase/supabase-js';
-import bcrypt from 'bcryptjs';
 import fs from 'node:fs';
 
 import { verticalPng } from '../../local-backend/seed/posts.mjs';
@@ -9,7 +8,6 @@ import { expect, field, signInWithPassword, test } from '../fixtures.mjs';
 
 const CLIP = fs.readFileSync(new URL('../../local-backend/seed/media/clip.webm', import.meta.url));
 const LANDSCAPE_CLIP = fs.readFileSync(new URL('../media/landscape.webm', import.meta.url));
-const PASSWORD = 'journey-password';
 
 const KINDS = ['Photo / Video', 'Text Post', 'Opportunity', 'Project', 'Question', 'Looking for', 'Offering', 'Event', 'Article'];
 
@@ -18,7 +16,7 @@ async function apiAs(backend, login) {
   const client = createClient(backend.url, backend.publishableKey, {
     auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
   });
-  const { error } = await client.auth.signInWithPassword(login);
+  const { error } = await client.auth.signInWithPassword({ email: login.email, password: login.password });
   if (error) throw error;
   const { data } = await client.from('accounts').select('id').eq('type', 'PERSON').single();
   const call = async (name, params) => {
@@ -27,13 +25,6 @@ async function apiAs(backend, login) {
     return reply.data;
   };
   return { client, accountId: data.id, call };
-}
-
-/** Gives a seeded person's login a password, so the journey can act as them. */
-async function demoLogin(backend, username) {
-  const email = `${username}@demo.kelo.local`;
-  await backend.db.query('update auth.users set encrypted_password = $2 where lower(email) = $1', [email, await bcrypt.hash(PASSWORD, 4)]);
-  return { email, password: PASSWORD };
 }
 
 /** The author's newest public post, read as the author. */
@@ -194,8 +185,8 @@ test('an event with an invitee stays a draft until the invitee accepts', async (
   expect(draft).toMatchObject({ is_draft: true, body: 'Composer launch\n\nA short demo and drinks.', location: 'Amsterdam, NDSM' });
   expect(draft.participants.map((p) => [p.name, p.status])).toEqual([['Lisa Bakker', 'PENDING']]);
 
-  // Lisa accepts through the event service; the event is then published.
-  const lisa = await apiAs(backend, await demoLogin(backend, 'lisa_bakker'));
+  // Lisa, the second demo login, accepts through the event service; the event is then published.
+  const lisa = await apiAs(backend, demo.second);
   await lisa.call('respond_event_invite', { p_actor: lisa.accountId, p_post: draft.post_id, p_accept: true });
   expect(await api.call('read_event_post', { p_viewer: api.accountId, p_post: draft.post_id })).toMatchObject({ is_draft: false });
 });
