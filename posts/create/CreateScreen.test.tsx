@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeDevice, renderKit, testQueryClient } from '../../kit/testing/renderKit';
 import { ownedAccount } from '../../core/session/testing/fixtures';
@@ -65,7 +65,7 @@ describe('the create tab', () => {
     expect(body().props.value).toBe('');
 
     await fireEvent.changeText(body(), 'Another thought');
-    sessionStub.set({ accounts: ready('ana-co') });
+    await act(() => sessionStub.set({ accounts: ready('ana-co') }));
     expect(await screen.findByRole('button', { name: 'Text Post' })).toBeTruthy();
   });
 });

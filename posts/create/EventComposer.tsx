@@ -94,7 +94,7 @@ export function EventComposer({ actorId, onBack }: EventComposerProps) {
       </View>
       {success ? <InlineMessage message={success} /> : null}
       {error ? <InlineMessage error message={error} /> : null}
-      <ActionButton primary label={sendLabel(values.invitees)} pending={sending} disabled={sendBlocked(values)} onPress={send} />
+      <ActionButton primary label={sendLabel(values.invitees)} pending={sending} disabled={sendBlocked(values)} onPress={() => void send()} />
     </FormScreen>
   );
 }

@@ -184,13 +184,12 @@ describe('publishing', () => {
     server.missing.add('publish_post');
     let release = () => undefined as void;
     server.hold = { procedure: 'delete_post', release: new Promise<void>((resolve) => (release = resolve)) };
-    const pressing = publish();
+    await publish();
 
     await waitFor(() => expect(calls()).toContain('delete_post'));
     expect(publishButton().props.accessibilityState).toMatchObject({ busy: true });
     expect(field('Project').props.editable).toBe(false);
     release();
-    await pressing;
     expect(await screen.findByText(/Could not find the function/)).toBeTruthy();
     expect(publishButton().props.accessibilityState).toMatchObject({ busy: false });
     expect(field('Project').props.value).toBe('Bridges');

@@ -91,7 +91,7 @@ export function PostComposer({ accountId, initialType, mediaFirst, onBack }: Pos
           disabled={off}
         />
       ) : null}
-      <MediaList media={values.media} onAdd={addMedia} onRemove={removeMedia} disabled={off} />
+      <MediaList media={values.media} onAdd={() => void addMedia()} onRemove={removeMedia} disabled={off} />
       <View style={composerStyles.group}>
         <SectionHeading text="Visibility" />
         <ChoiceRow choices={visibilities} selected={values.visibility} onChoose={(visibility) => update({ visibility })} disabled={off} />
@@ -107,7 +107,7 @@ export function PostComposer({ accountId, initialType, mediaFirst, onBack }: Pos
       </View>
       {error ? <InlineMessage error message={error} /> : null}
       {success ? <InlineMessage message={success} /> : null}
-      <ActionButton primary label="Publish post" pending={publishing} disabled={publishBlocked(values)} onPress={publish} />
+      <ActionButton primary label="Publish post" pending={publishing} disabled={publishBlocked(values)} onPress={() => void publish()} />
     </FormScreen>
   );
 }
