@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createMemoryStore, installDeviceStore } from '../../core/backend';
-import { fakeDevice, renderKit, testQueryClient } from '../../kit/testing/renderKit';
+import { fakeDevice, renderKit } from '../../kit/testing/renderKit';
 import { actAs, rpc } from '../../test-support/acting';
 import { useTestBackendSettings } from '../../test-support/backend';
 import { createCompany, createPerson, type Person } from '../../test-support/people';
 import { installRequestLog } from '../../test-support/requests';
+import { recordingClient } from './testing/recordingClient';
 import { EventComposer } from './EventComposer';
 import { searchPeople } from './searchPeople';
 
@@ -40,13 +41,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function compose() {
-  const client = testQueryClient();
-  const invalidated: unknown[] = [];
-  const invalidate = client.invalidateQueries.bind(client);
-  jest.spyOn(client, 'invalidateQueries').mockImplementation(async (filters) => {
-    invalidated.push(filters?.queryKey);
-    return invalidate(filters);
-  });
+  const { client, invalidated } = recordingClient();
   await renderKit(<EventComposer actorId={ana.accountId} onBack={jest.fn()} />, { client });
   return { invalidated };
 }

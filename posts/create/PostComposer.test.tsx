@@ -5,12 +5,13 @@ import * as ImagePicker from 'expo-image-picker';
 import { createMemoryStore, installDeviceStore } from '../../core/backend';
 import { readPost } from '../../core/services/posts';
 import { readSpecialPost } from '../../core/services/special';
-import { fakeDevice, renderKit, testQueryClient } from '../../kit/testing/renderKit';
+import { fakeDevice, renderKit } from '../../kit/testing/renderKit';
 import { sessionStub } from '../../shell/testing/sessionStub';
 import { actAs } from '../../test-support/acting';
 import { useTestBackendSettings } from '../../test-support/backend';
 import { createPerson, type Person } from '../../test-support/people';
 import { installRequestLog } from '../../test-support/requests';
+import { recordingClient } from './testing/recordingClient';
 import type { ComposerType } from './composerRules';
 import { PostComposer } from './PostComposer';
 
@@ -66,13 +67,7 @@ afterEach(() => {
 });
 
 async function compose(initialType: ComposerType, mediaFirst = false) {
-  const client = testQueryClient();
-  const invalidated: unknown[] = [];
-  const invalidate = client.invalidateQueries.bind(client);
-  jest.spyOn(client, 'invalidateQueries').mockImplementation(async (filters) => {
-    invalidated.push(filters?.queryKey);
-    return invalidate(filters);
-  });
+  const { client, invalidated } = recordingClient();
   const onBack = jest.fn();
   await renderKit(<PostComposer accountId={ana.accountId} initialType={initialType} mediaFirst={mediaFirst} onBack={onBack} />, { client });
   return { client, invalidated, onBack };
