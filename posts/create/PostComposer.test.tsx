@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Session } from '@supabase/supabase-js';
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 import { createMemoryStore, installDeviceStore } from '../../core/backend';
 import { readPost } from '../../core/services/posts';
@@ -22,9 +23,32 @@ jest.mock('../../core/session', () => {
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
+  UIImagePickerPreferredAssetRepresentationMode: { Compatible: 'compatible' },
 }));
+// The crop decodes a picked file to the size the test gave its address and saves a small JPEG.
+jest.mock('expo-image-manipulator', () => {
+  const image = (width: number, height: number) => ({
+    width,
+    height,
+    saveAsync: async () => ({ uri: `data:image/jpeg;base64,${Buffer.from('cropped').toString('base64')}`, width, height }),
+  });
+  const manipulate = (source: string | { width: number; height: number }) => {
+    let next = typeof source === 'string' ? image(...(mockSizes.get(source) ?? [0, 0])) : image(source.width, source.height);
+    return {
+      crop(rect: { width: number; height: number }) {
+        mockCrops.push(rect);
+        next = image(rect.width, rect.height);
+        return this;
+      },
+      renderAsync: async () => next,
+    };
+  };
+  return { ImageManipulator: { manipulate }, SaveFormat: { JPEG: 'jpeg' } };
+});
+const mockSizes = new Map<string, [number, number]>();
+const mockCrops: unknown[] = [];
 // Picked files arrive as data: addresses here, read the way a browser reads them.
-jest.mock('../../core/services/profile/localFile', () => jest.requireActual('../../core/services/profile/localFile.web'));
+jest.mock('../../core/media/localFile', () => jest.requireActual('../../core/media/localFile.web'));
 jest.setTimeout(15000);
 
 const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
@@ -85,20 +109,22 @@ const publishButton = () => screen.getByRole('button', { name: 'Publish post' })
 const publish = () => fireEvent.press(publishButton());
 const isDisabled = (element: { props: { accessibilityState?: { disabled?: boolean } } }) => element.props.accessibilityState?.disabled === true;
 
-const picked = (change: Partial<ImagePicker.ImagePickerAsset> = {}): ImagePicker.ImagePickerResult => ({
-  canceled: false,
-  assets: [
-    {
-      uri: `data:image/png;base64,${Buffer.from('a tiny photo').toString('base64')}`,
-      mimeType: 'image/png',
-      width: 1080,
-      height: 1920,
-      type: 'image',
-      fileName: 'harbour.png',
-      ...change,
-    } as ImagePicker.ImagePickerAsset,
-  ],
-});
+let pickedCount = 0;
+/** What the picker hands back: a photo of a size (a fresh address each time), or what the test changes. */
+function picked(change: Partial<ImagePicker.ImagePickerAsset> = {}): ImagePicker.ImagePickerResult {
+  pickedCount += 1;
+  const asset = {
+    uri: `data:image/png;base64,${Buffer.from(`a tiny photo ${pickedCount}`).toString('base64')}`,
+    mimeType: 'image/png',
+    width: 1080,
+    height: 1920,
+    type: 'image',
+    fileName: 'harbour.png',
+    ...change,
+  } as ImagePicker.ImagePickerAsset;
+  mockSizes.set(asset.uri, [asset.width, asset.height]);
+  return { canceled: false, assets: [asset] };
+}
 
 describe('the form follows the type', () => {
   it('shows each type its own fields and keeps a question open to comments', async () => {
@@ -209,11 +235,27 @@ describe('media', () => {
     await compose('STANDARD', true);
     await fireEvent.press(screen.getByRole('button', { name: 'Add 9:16 photo or video' }));
     expect(await screen.findByText('1. harbour.png')).toBeTruthy();
-    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(expect.objectContaining({ mediaTypes: ['images', 'videos'], aspect: [9, 16], quality: 1 }));
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(expect.objectContaining({ mediaTypes: ['images', 'videos'], quality: 1 }));
     await publish();
     expect(await screen.findByText('Post published.')).toBeTruthy();
     expect(calls()).toEqual(['create_post', 'attach_post_media', 'publish_post']);
     expect(screen.queryByText('1. harbour.png')).toBeNull();
+  });
+
+  it('crops a photo to 9:16 where the picker cannot, and refuses one the picker left uncropped', async () => {
+    mockCrops.splice(0);
+    picker.launchImageLibraryAsync.mockResolvedValueOnce(picked({ width: 1200, height: 1200, fileName: 'square.png' }));
+    await compose('STANDARD');
+    await fireEvent.press(screen.getByRole('button', { name: 'Add 9:16 photo or video' }));
+    expect(await screen.findByText('1. square.png')).toBeTruthy();
+    expect(mockCrops).toEqual([{ originX: 262, originY: 0, width: 675, height: 1200 }]);
+    expect(screen.getByText(/Photos are cropped to 9:16 around their centre/)).toBeTruthy();
+
+    jest.replaceProperty(Platform, 'OS', 'android');
+    picker.launchImageLibraryAsync.mockResolvedValueOnce(picked({ width: 1200, height: 1200 }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add another photo or video (1/10)' }));
+    expect(await screen.findByText('KELO posts use 9:16 vertical media. Crop this photo or video to 9:16 before adding it.')).toBeTruthy();
+    expect(picker.launchImageLibraryAsync).toHaveBeenLastCalledWith(expect.objectContaining({ allowsEditing: true, aspect: [9, 16] }));
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // The post composer's rules: which fields each type shows, what may be published and what is sent.
 import { contentLimits, type PostType, type PostVisibility } from '../../core/config';
-import type { PickedMedia } from '../../core/services/profile';
+import type { PickedMedia } from '../../core/media';
 import type { EngageAudience, EngageField, SpecialPostType } from '../../core/services/special';
 
 /** The types the post composer writes, in the order of its chips. */

@@ -9,7 +9,7 @@ import { initialComposerValues, publishRequest, type ComposerValues } from './co
 import { publishComposed, SIGN_IN_AGAIN } from './publishRoad';
 
 // Picked files arrive as data: addresses here, read the way a browser reads them.
-jest.mock('../../core/services/profile/localFile', () => jest.requireActual('../../core/services/profile/localFile.web'));
+jest.mock('../../core/media/localFile', () => jest.requireActual('../../core/media/localFile.web'));
 
 // Procedures sent to a name the server lacks fail as a missing procedure would; uploads ending so
 // go to a bucket that does not exist.

@@ -1,7 +1,7 @@
 // The road of one publish: create, upload and publish by type, undoing a post that never went public.
 import { eventActions } from '../../core/services/events';
 import { postActions, uploadPostMedia } from '../../core/services/posts';
-import type { PickedMedia } from '../../core/services/profile';
+import type { PickedMedia } from '../../core/media';
 import { specialActions } from '../../core/services/special';
 import type { PublishRequest } from './composerRules';
 

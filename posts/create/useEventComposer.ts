@@ -1,10 +1,11 @@
 // The event composer's state: the form, the debounced people search and one send at a time.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
 
 import { eventActions, eventKeys, eventStartTime, SENT_EVENT_REFRESH } from '../../core/services/events';
 import { errorMessage } from '../../core/session';
 import { successFeedback } from '../../kit';
+import { useWrite } from '../../kit/write';
 import {
   addInvitee,
   initialEventValues,
@@ -19,15 +20,16 @@ import {
 } from './eventComposerRules';
 import { searchPeople } from './searchPeople';
 
+/** The people search under its own entry, with the cache's default freshness. */
+function peopleSearch(actor: string, query: string) {
+  return queryOptions({ queryKey: eventKeys.eventPeople(actor, query), queryFn: () => searchPeople(actor, query) });
+}
+
 export function useEventComposer(actorId: string) {
-  const queryClient = useQueryClient();
   const [values, setValues] = useState<EventValues>(() => initialEventValues());
   const [searchText, setSearchText] = useState('');
   const [query, setQuery] = useState('');
-  const [sending, setSending] = useState(false);
-  const [error, setError] = useState('');
-  const [success, setSuccess] = useState('');
-  const busy = useRef(false);
+  const write = useWrite();
 
   // Each keystroke restarts the wait; closing the composer cancels it.
   useEffect(() => {
@@ -36,11 +38,7 @@ export function useEventComposer(actorId: string) {
   }, [searchText]);
 
   const searching = searchesFor(query);
-  const people = useQuery({
-    queryKey: eventKeys.eventPeople(actorId, query),
-    queryFn: () => searchPeople(actorId, query),
-    enabled: searching,
-  });
+  const people = useQuery({ ...peopleSearch(actorId, query), enabled: searching });
   const found = searching && people.isSuccess ? people.data : [];
   const search = {
     loading: searching && people.isFetching,
@@ -59,42 +57,43 @@ export function useEventComposer(actorId: string) {
     [],
   );
 
-  const send = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSending(true);
-    setError('');
-    setSuccess('');
-    try {
-      const invited = values.invitees.length > 0;
-      try {
-        const startsAt = eventStartTime(values.startsAt);
-        await eventActions.create(
+  const send = () => {
+    const invited = values.invitees.length > 0;
+    return write.run(
+      () =>
+        eventActions.create(
           actorId,
           values.title,
           values.about,
-          startsAt,
+          eventStartTime(values.startsAt),
           values.location,
           values.invitees.map((invitee) => invitee.id),
           values.visibility,
-        );
-      } catch (failure) {
-        setError(errorMessage(failure));
-        return;
-      }
-      setSuccess(sentText(invited));
-      successFeedback();
-      setValues((current) => initialEventValues(current.visibility));
-      setSearchText('');
-      // Every account's feeds, grids and event requests may now hold the event.
-      await Promise.all(SENT_EVENT_REFRESH.map((resource) => queryClient.invalidateQueries({ queryKey: everyAccount(resource) })));
-    } finally {
-      busy.current = false;
-      setSending(false);
-    }
-  }, [actorId, queryClient, values]);
+        ),
+      {
+        // Every account's feeds, grids and event requests may now hold the event.
+        refresh: { everyAccount: SENT_EVENT_REFRESH },
+        success: sentText(invited),
+        onSuccess: () => {
+          successFeedback();
+          setValues((current) => initialEventValues(current.visibility));
+          setSearchText('');
+        },
+      },
+    );
+  };
 
-  return { values, update, searchText, setSearchText, search, invite, uninvite, sending, error, success, send };
+  return {
+    values,
+    update,
+    searchText,
+    setSearchText,
+    search,
+    invite,
+    uninvite,
+    sending: write.pending,
+    error: write.error,
+    success: write.success,
+    send,
+  };
 }
-
-const everyAccount = (resource: string) => [resource] as const;

@@ -3,20 +3,13 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { refreshPrefixes } from '../../core/services/graph';
+import { refreshForAccount } from '../../core/cache';
 import { PUBLISHED_POST_REFRESH } from '../../core/services/posts';
-import { errorMessage, useAuth } from '../../core/session';
 import type { EngageField } from '../../core/services/special';
+import { useAuth } from '../../core/session';
 import { successFeedback } from '../../kit';
-import {
-  appendMedia,
-  initialComposerValues,
-  publishRequest,
-  toggleField,
-  type ComposerType,
-  type ComposerValues,
-} from './composerRules';
-import { cropPhoto } from './cropPhoto';
+import { useWrite } from '../../kit/write';
+import { appendMedia, initialComposerValues, publishRequest, toggleField, type ComposerType, type ComposerValues } from './composerRules';
 import { pickPostMedia } from './pickPostMedia';
 import { publishComposed } from './publishRoad';
 
@@ -24,11 +17,8 @@ export function usePostComposer(accountId: string, initialType: ComposerType) {
   const { state: auth } = useAuth();
   const userId = auth.kind === 'signed-in' ? auth.session.user.id : null;
   const queryClient = useQueryClient();
+  const write = useWrite();
   const [values, setValues] = useState<ComposerValues>(() => initialComposerValues(initialType));
-  const [publishing, setPublishing] = useState(false);
-  const [error, setError] = useState('');
-  const [success, setSuccess] = useState('');
-  const busy = useRef(false);
   const picking = useRef(false);
 
   const update = useCallback((change: Partial<ComposerValues>) => setValues((current) => ({ ...current, ...change })), []);
@@ -38,49 +28,40 @@ export function usePostComposer(accountId: string, initialType: ComposerType) {
     [],
   );
 
+  const { clear, fail } = write;
   const addMedia = useCallback(async () => {
     if (picking.current) return;
     picking.current = true;
-    setError('');
+    clear('error');
     try {
-      const item = await pickPostMedia(Platform.OS, cropPhoto);
+      const item = await pickPostMedia(Platform.OS);
       if (item) setValues((current) => ({ ...current, media: appendMedia(current.media, item) }));
     } catch (failure) {
-      setError(errorMessage(failure));
+      fail(failure);
     } finally {
       picking.current = false;
     }
-  }, []);
+  }, [clear, fail]);
 
-  const publish = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setPublishing(true);
-    setError('');
-    setSuccess('');
-    try {
-      try {
+  const publish = () =>
+    write.run(
+      async () => {
         await publishComposed(accountId, userId, publishRequest(values), values.media);
-      } catch (failure) {
-        setError(errorMessage(failure));
-        return;
-      }
-      // Public from here on: nothing below may undo it.
-      setValues(initialComposerValues(initialType));
-      setSuccess('Post published.');
-      successFeedback();
-      try {
-        for (const queryKey of refreshPrefixes(PUBLISHED_POST_REFRESH, accountId)) {
-          await queryClient.invalidateQueries({ queryKey });
+        // The post is public from here on: what follows must never count as a failed publish.
+        try {
+          for (const resource of PUBLISHED_POST_REFRESH) await refreshForAccount(queryClient, [resource], accountId);
+        } catch {
+          // Feeds that could not be read again catch up on their next read.
         }
-      } catch {
-        // The post is out; feeds that could not be read again catch up on their next read.
-      }
-    } finally {
-      busy.current = false;
-      setPublishing(false);
-    }
-  }, [accountId, initialType, queryClient, userId, values]);
+      },
+      {
+        success: 'Post published.',
+        onSuccess: () => {
+          setValues(initialComposerValues(initialType));
+          successFeedback();
+        },
+      },
+    );
 
-  return { values, publishing, error, success, update, tick, removeMedia, addMedia, publish };
+  return { values, publishing: write.pending, error: write.error, success: write.success, update, tick, removeMedia, addMedia, publish };
 }

@@ -2,8 +2,6 @@ export type {
   AccountAccent,
   AccountProfile,
   ContactControls,
-  PickedFile,
-  PickedMedia,
   PrivacyLevels,
   PrivacySettings,
   ProfileImageKind,
@@ -42,6 +40,4 @@ export {
   profileRoots,
 } from './keys';
 export { distanceLabel, verificationLabel } from './labels';
-export { readLocalFile } from './readLocalFile';
-export { signedMediaUrls } from './signedMediaUrls';
-export type { SignedUrlEntry } from './signedMediaUrls';
+export { profileQueries } from './queries';
