@@ -135,7 +135,11 @@ test('refusals leave nothing behind and keep what was typed', async ({ page, sit
   await signInWithPassword(page, demo.email, demo.password);
   await openKind(page, 'Photo / Video');
 
-  // A video that is not 9:16 is refused; photos are cropped to 9:16 here, so the refusal is a video's.
+  // The browser's picker cannot crop, so a square photo is cropped to 9:16 and taken; a video that is
+  // not 9:16 is refused.
+  await addFile(page, photo('square.png', { width: 160, height: 160 }));
+  await expect(page.getByText('1. square.png')).toBeVisible();
+  await page.getByRole('button', { name: 'Remove' }).click();
   await addFile(page, { name: 'wide.webm', mimeType: 'video/webm', buffer: LANDSCAPE_CLIP });
   await expect(page.getByText('KELO posts use 9:16 vertical media. Crop this photo or video to 9:16 before adding it.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Add 9:16 photo or video' })).toBeVisible();
