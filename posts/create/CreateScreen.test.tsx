@@ -1,19 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeDevice, renderKit, testQueryClient } from '../../kit/testing/renderKit';
-import { ownedAccount } from '../../core/session/testing/fixtures';
-import { sessionStub, signedIn } from '../../shell/testing/sessionStub';
+import { fakeDevice, renderKit, testQueryClient } from '../../test-support/renderKit';
+import { account, sessionStub, signedIn } from '../../test-support/sessionStub';
 import { CreateScreen } from './CreateScreen';
 
 jest.mock('../../core/session', () => {
-  const { sessionStub: stub } = jest.requireActual('../../shell/testing/sessionStub');
+  const { sessionStub: stub } = jest.requireActual('../../test-support/sessionStub');
   return { ...jest.requireActual('../../core/session'), useActiveAccount: () => stub.useActiveAccount(), useAuth: () => stub.useAuth() };
 });
 
 const ready = (active: string) => ({
   kind: 'ready' as const,
   userId: 'user-1',
-  accounts: [ownedAccount('ana', 'PERSON'), ownedAccount('ana-co', 'COMPANY')],
+  accounts: [account('ana', 'PERSON'), account('ana-co', 'COMPANY')],
   activeAccountId: active,
 });
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createMemoryStore, installDeviceStore } from '../../core/backend';
-import { fakeDevice, renderKit } from '../../kit/testing/renderKit';
+import { fakeDevice, renderKit } from '../../test-support/renderKit';
 import { actAs, rpc } from '../../test-support/acting';
 import { useTestBackendSettings } from '../../test-support/backend';
 import { createCompany, createPerson, type Person } from '../../test-support/people';
 import { installRequestLog } from '../../test-support/requests';
-import { recordingClient } from './testing/recordingClient';
+import { recordingClient } from '../../test-support/recordingClient';
 import { EventComposer } from './EventComposer';
 import { searchPeople } from './searchPeople';
 

@@ -6,18 +6,18 @@ import { Platform } from 'react-native';
 import { createMemoryStore, installDeviceStore } from '../../core/backend';
 import { readPost } from '../../core/services/posts';
 import { readSpecialPost } from '../../core/services/special';
-import { fakeDevice, renderKit } from '../../kit/testing/renderKit';
-import { sessionStub } from '../../shell/testing/sessionStub';
+import { fakeDevice, renderKit } from '../../test-support/renderKit';
+import { sessionStub } from '../../test-support/sessionStub';
 import { actAs } from '../../test-support/acting';
 import { useTestBackendSettings } from '../../test-support/backend';
 import { createPerson, type Person } from '../../test-support/people';
 import { installRequestLog } from '../../test-support/requests';
-import { recordingClient } from './testing/recordingClient';
+import { recordingClient } from '../../test-support/recordingClient';
 import type { ComposerType } from './composerRules';
 import { PostComposer } from './PostComposer';
 
 jest.mock('../../core/session', () => {
-  const { sessionStub: stub } = jest.requireActual('../../shell/testing/sessionStub');
+  const { sessionStub: stub } = jest.requireActual('../../test-support/sessionStub');
   return { ...jest.requireActual('../../core/session'), useAuth: () => stub.useAuth() };
 });
 jest.mock('expo-image-picker', () => ({

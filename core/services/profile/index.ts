@@ -39,5 +39,5 @@ export {
   profileKeys,
   profileRoots,
 } from './keys';
-export { distanceLabel, verificationLabel } from './labels';
 export { profileQueries } from './queries';
+export { distanceLabel, verificationLabel } from './labels';

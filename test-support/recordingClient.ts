@@ -1,4 +1,4 @@
-import { testQueryClient } from '../../../kit/testing/renderKit';
+import { testQueryClient } from './renderKit';
 
 /** A test cache that records the key of every invalidation, in order, and still carries it out. */
 export function recordingClient() {
