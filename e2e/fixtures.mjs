@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 
 import { startBackend } from '../local-backend/src/index.mjs';
 import { seedDemo } from '../local-backend/seed/demo.mjs';
-import { artifacts, BUILT_BACKEND_URL, screenshotPath } from './support.mjs';
+import { artifacts, BUILT_BACKEND_URL, checkAccessibility, screenshotPath } from './support.mjs';
 
 export { expect };
 
@@ -33,10 +33,14 @@ export const test = base.extend({
     );
     await provide(context);
   },
-  // A screenshot kept under e2e/artifacts/ for people to look at, pass or fail.
+  // A screenshot kept under e2e/artifacts/ for people to look at, pass or fail; every screen shot is also
+  // checked for accessibility.
   shoot: async ({ page }, provide) => {
     mkdirSync(artifacts, { recursive: true });
-    await provide((name) => page.screenshot({ path: screenshotPath(name) }));
+    await provide(async (name) => {
+      await page.screenshot({ path: screenshotPath(name) });
+      await checkAccessibility(page, name);
+    });
   },
 });
 

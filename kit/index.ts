@@ -4,4 +4,5 @@ export * from './form';
 export * from './sheet';
 export * from './tabs';
 export * from './placeholders';
+export * from './controls';
 export * from './write';

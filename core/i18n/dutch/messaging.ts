@@ -3,15 +3,15 @@ export const messagingTexts: Readonly<Record<string, string>> = {
   // Sending messages with files
   'Choose 1 to 10 attachments.': 'Kies 1 tot 10 bijlagen.',
   'Unsupported attachment type.': 'Dit type bijlage wordt niet ondersteund.',
-  'Each attachment must be at most 25 MB.': 'Elke bijlage mag hoogstens 25 MB zijn.',
+  'Each attachment must be at most 25 MB.': 'Elke bijlage mag maximaal 25 MB zijn.',
   'This setting cannot be changed.': 'Deze instelling kun je niet wijzigen.',
 
   // Messages the server gives
   'Choose how long to mute this conversation.': 'Kies hoelang je dit gesprek wilt dempen.',
   'Choose whether to accept this request.': 'Kies of je dit verzoek accepteert.',
-  'Give the file a name of up to 160 characters.': 'Geef het bestand een naam van hoogstens 160 tekens.',
-  'Message requests can be at most 2000 characters.': 'Berichtverzoeken mogen hoogstens 2000 tekens hebben.',
-  'Messages can be at most 10000 characters.': 'Berichten mogen hoogstens 10000 tekens hebben.',
+  'Give the file a name of up to 160 characters.': 'Geef het bestand een naam van maximaal 160 tekens.',
+  'Message requests can be at most 2000 characters.': 'Berichtverzoeken mogen maximaal 2000 tekens bevatten.',
+  'Messages can be at most 10000 characters.': 'Berichten mogen maximaal 10000 tekens bevatten.',
   'Only the recipient can answer this request.': 'Alleen de ontvanger kan op dit verzoek reageren.',
   'Only the sender can delete this message.': 'Alleen de afzender kan dit bericht verwijderen.',
   'Only the sender can edit this message.': 'Alleen de afzender kan dit bericht bewerken.',
@@ -47,5 +47,5 @@ export const messagingTexts: Readonly<Record<string, string>> = {
   'proposed a change to your connection.': 'stelde een wijziging van jullie connectie voor.',
   'sent you a message request.': 'stuurde je een berichtverzoek.',
   'started following you.': 'volgt je nu.',
-  'wants to connect with you.': 'wil met je connecten.',
+  'wants to connect with you.': 'wil connectie met je maken.',
 };
