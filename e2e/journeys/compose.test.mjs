@@ -141,8 +141,10 @@ test('refusals leave nothing behind and keep what was typed', async ({ page, sit
   await expect(page.getByText('1. square.png')).toBeVisible();
   await page.getByRole('button', { name: 'Remove' }).click();
   await addFile(page, { name: 'wide.webm', mimeType: 'video/webm', buffer: LANDSCAPE_CLIP });
-  await expect(page.getByText('KELO posts use 9:16 vertical media. Crop this photo or video to 9:16 before adding it.')).toBeVisible();
+  const refusal = page.getByText('KELO posts use 9:16 vertical media. Crop this photo or video to 9:16 before adding it.');
+  await expect(refusal).toBeVisible();
   await expect(page.getByRole('button', { name: 'Add 9:16 photo or video' })).toBeVisible();
+  await refusal.scrollIntoViewIfNeeded();
   await shoot('create-refused-media');
 
   // Ten items fill the list; an eleventh cannot be added.

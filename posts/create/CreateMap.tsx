@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
-import { colors, fontWeights, spacing, typography } from '../../core/config';
+import { colors, fontWeights, pressedOpacity, spacing, typography } from '../../core/config';
 import { createColors, createSizes } from '../../core/config/createTheme';
 import { useI18n } from '../../core/i18n';
 import { MotionPressable } from '../../kit';
@@ -61,7 +61,7 @@ function ChoiceButton({ choice, point, centre, onSelect }: { choice: CreateChoic
       accessibilityLabel={t(choice.label)}
       accessibilityHint={t(choice.description)}
       onPress={() => onSelect(choice)}
-      style={({ pressed }) => [styles.choice, { left: origin.x, top: origin.y, opacity: pressed ? 0.8 : 1 }]}
+      style={({ pressed }) => [styles.choice, { left: origin.x, top: origin.y, opacity: pressed ? pressedOpacity.choice : 1 }]}
     >
       <View
         style={[

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { displayLabel, useI18n } from '../../core/i18n';
 import { engageFieldOptions, type EngageAudience, type EngageField } from '../../core/services/special';
-import { TextAction } from '../../kit';
+import { ChoiceChip, ChoiceGroup } from '../../kit';
 import { audienceChoices } from './composerRules';
 import { ChoiceRow, composerStyles, Note, SectionHeading } from './parts';
 
@@ -23,28 +23,29 @@ export function EngageChoices({ audience, fields, onAudience, onTick, disabled }
     <>
       <View style={composerStyles.group}>
         <SectionHeading text="Engage audience" />
-        <ChoiceRow choices={audiences} selected={audience} onChoose={onAudience} disabled={disabled} />
+        <ChoiceRow label="Engage audience" choices={audiences} selected={audience} onChoose={onAudience} disabled={disabled} />
       </View>
       <View style={composerStyles.group}>
         <SectionHeading text="Engage form fields" />
         <Note text="Leave all unchecked for zero-field Engage with confirmation." />
-        <View style={composerStyles.chips}>
+        <ChoiceGroup role="group" label="Engage form fields">
           {engageFieldOptions.map((field) => {
             const ticked = fields.includes(field);
             const label = t(displayLabel(field));
             return (
-              <TextAction
+              <ChoiceChip
                 key={field}
+                role="checkbox"
                 label={`${ticked ? '☑' : '□'} ${label}`}
                 accessibilityLabel={label}
-                accessibilityRole="checkbox"
+                translate={false}
                 selected={ticked}
                 disabled={disabled}
                 onPress={() => onTick(field)}
               />
             );
           })}
-        </View>
+        </ChoiceGroup>
       </View>
     </>
   );

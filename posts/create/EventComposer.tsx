@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, contentLimits, layout, spacing, typography } from '../../core/config';
 import { createSizes } from '../../core/config/createTheme';
 import { useI18n } from '../../core/i18n';
-import { ActionButton, FormField, FormScreen, InlineMessage, KeloAvatar, MotionPressable, TextAction } from '../../kit';
+import { AccountRow, ActionButton, FormField, FormScreen, InlineMessage, KeloAvatar, TextAction } from '../../kit';
 import { canInviteMore, eventVisibilityChoices, sendBlocked, sendLabel, type Invitee } from './eventComposerRules';
 import { ChoiceRow, composerStyles, Note, SectionHeading } from './parts';
 import { useEventComposer } from './useEventComposer';
@@ -19,6 +19,7 @@ const visibilities = eventVisibilityChoices.map(({ visibility, label }) => ({ va
 export function EventComposer({ actorId, onBack }: EventComposerProps) {
   const { values, update, searchText, setSearchText, search, invite, uninvite, sending, error, success, send } =
     useEventComposer(actorId);
+  const { t } = useI18n();
   const roomLeft = canInviteMore(values.invitees);
 
   return (
@@ -85,12 +86,21 @@ export function EventComposer({ actorId, onBack }: EventComposerProps) {
         {search.error ? <InlineMessage error message={search.error} /> : null}
         {search.nobody ? <InlineMessage message="No people found." /> : null}
         {search.results.map((person) => (
-          <PersonResult key={person.id} actorId={actorId} person={person} onInvite={invite} disabled={sending || !roomLeft} />
+          <AccountRow
+            key={person.id}
+            viewerId={actorId}
+            accountId={person.id}
+            name={person.display_name}
+            accessibilityLabel={t('Invite {name}', { name: person.display_name })}
+            avatarSize={createSizes.inviteeAvatar}
+            onPress={() => invite(person)}
+            disabled={sending || !roomLeft}
+          />
         ))}
       </View>
       <View style={composerStyles.group}>
         <SectionHeading text="Visibility" />
-        <ChoiceRow choices={visibilities} selected={values.visibility} onChoose={(visibility) => update({ visibility })} disabled={sending} />
+        <ChoiceRow label="Visibility" choices={visibilities} selected={values.visibility} onChoose={(visibility) => update({ visibility })} disabled={sending} />
       </View>
       {success ? <InlineMessage message={success} /> : null}
       {error ? <InlineMessage error message={error} /> : null}
@@ -104,35 +114,6 @@ function PersonFace({ actorId, person }: { actorId: string; person: Invitee }) {
     <View style={styles.face}>
       <KeloAvatar viewerId={actorId} accountId={person.id} name={person.display_name} small />
     </View>
-  );
-}
-
-function PersonResult({
-  actorId,
-  person,
-  onInvite,
-  disabled,
-}: {
-  actorId: string;
-  person: Invitee;
-  onInvite: (person: Invitee) => void;
-  disabled: boolean;
-}) {
-  const { t } = useI18n();
-  return (
-    <MotionPressable
-      accessibilityRole="button"
-      accessibilityLabel={t('Invite {name}', { name: person.display_name })}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={() => onInvite(person)}
-      style={({ pressed }) => [styles.person, { opacity: disabled ? 0.5 : pressed ? 0.7 : 1 }]}
-    >
-      <PersonFace actorId={actorId} person={person} />
-      <Text style={styles.name} numberOfLines={1}>
-        {person.display_name}
-      </Text>
-    </MotionPressable>
   );
 }
 

@@ -28,7 +28,8 @@ export function MediaList({ media, onAdd, onRemove, disabled }: MediaListProps) 
       {media.map((item, index) => (
         <View key={`${index}-${item.uri}`} style={styles.row}>
           {isPhoto(item) ? (
-            <Image source={{ uri: item.uri }} style={styles.preview} contentFit="cover" accessible={false} />
+            // The row names the file; its preview is decoration.
+            <Image source={{ uri: item.uri }} style={styles.preview} contentFit="cover" accessibilityLabel="" />
           ) : (
             <View style={[styles.preview, styles.video]}>
               <Ionicons name="videocam-outline" size={createSizes.videoIcon} color={colors.muted} />

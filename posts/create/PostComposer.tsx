@@ -41,7 +41,7 @@ export function PostComposer({ accountId, initialType, mediaFirst, onBack }: Pos
       <BackLink onPress={onBack} disabled={off} />
       <View style={composerStyles.group}>
         <SectionHeading text="Post type" />
-        <ChoiceRow choices={typeChoices} selected={values.type} onChoose={(type) => update({ type })} disabled={off} />
+        <ChoiceRow label="Post type" choices={typeChoices} selected={values.type} onChoose={(type) => update({ type })} disabled={off} />
       </View>
       <FormField
         label="Post"
@@ -94,7 +94,7 @@ export function PostComposer({ accountId, initialType, mediaFirst, onBack }: Pos
       <MediaList media={values.media} onAdd={() => void addMedia()} onRemove={removeMedia} disabled={off} />
       <View style={composerStyles.group}>
         <SectionHeading text="Visibility" />
-        <ChoiceRow choices={visibilities} selected={values.visibility} onChoose={(visibility) => update({ visibility })} disabled={off} />
+        <ChoiceRow label="Visibility" choices={visibilities} selected={values.visibility} onChoose={(visibility) => update({ visibility })} disabled={off} />
       </View>
       <View>
         <SwitchRow label="Allow sharing" value={values.sharing} onChange={(sharing) => update({ sharing })} disabled={off} />

@@ -2,10 +2,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { colors, fontWeights, layout, spacing, typography } from '../../core/config';
+import { colors, disabledOpacity, fontWeights, layout, pressedOpacity, spacing, typography } from '../../core/config';
 import { createSizes } from '../../core/config/createTheme';
 import { useI18n } from '../../core/i18n';
-import { MotionPressable, TextAction } from '../../kit';
+import { ChoiceChip, ChoiceGroup, MotionPressable } from '../../kit';
 
 export function SectionHeading({ text }: { text: string }) {
   const { t } = useI18n();
@@ -31,7 +31,7 @@ export function BackLink({ onPress, disabled }: { onPress: () => void; disabled:
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.back, { opacity: disabled ? 0.5 : pressed ? 0.7 : 1 }]}
+      style={({ pressed }) => [styles.back, { opacity: disabled ? disabledOpacity : pressed ? pressedOpacity.control : 1 }]}
     >
       <Ionicons name="arrow-back" size={createSizes.backIcon} color={colors.volt} />
       <Text style={styles.backLabel}>{t('Choose another type')}</Text>
@@ -44,31 +44,32 @@ export interface Choice<T> {
   label: string;
 }
 
-/** One choice of a few, as a row of radio chips. */
+/** One choice of a few, as a group of radio chips named by what is chosen. */
 export function ChoiceRow<T>({
+  label,
   choices,
   selected,
   onChoose,
   disabled,
 }: {
+  label: string;
   choices: readonly Choice<T>[];
   selected: T;
   onChoose: (value: T) => void;
   disabled: boolean;
 }) {
   return (
-    <View style={composerStyles.chips} accessibilityRole="radiogroup">
+    <ChoiceGroup label={label}>
       {choices.map((choice) => (
-        <TextAction
+        <ChoiceChip
           key={choice.label}
           label={choice.label}
-          accessibilityRole="radio"
           selected={choice.value === selected}
           disabled={disabled}
           onPress={() => onChoose(choice.value)}
         />
       ))}
-    </View>
+    </ChoiceGroup>
   );
 }
 
@@ -105,7 +106,6 @@ const webSwitchThumb = { activeThumbColor: colors.text } as object;
 
 export const composerStyles = StyleSheet.create({
   group: { gap: spacing.md },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });
 
 const styles = StyleSheet.create({
