@@ -33,7 +33,6 @@ export const createTexts: Readonly<Record<string, string>> = {
     "Verticaal 9:16 is de KELO-standaard. Mik op 1080 × 1920 px en houd belangrijke details weg van de randen. Foto's openen de bijsnijtool; video's moeten al 9:16 zijn.",
   'Vertical 9:16 is the KELO standard. Aim for 1080 × 1920 px and keep important details away from the edges. Photos are cropped to 9:16 around their centre; videos must already be 9:16.':
     "Verticaal 9:16 is de KELO-standaard. Mik op 1080 × 1920 px en houd belangrijke details weg van de randen. Foto's worden rond het midden bijgesneden tot 9:16; video's moeten al 9:16 zijn.",
-  Media: 'Media',
   Remove: 'Verwijderen',
   Visibility: 'Zichtbaarheid',
   'Account default': 'Accountstandaard',
@@ -54,7 +53,7 @@ export const createTexts: Readonly<Record<string, string>> = {
   'Location or online event link': 'Locatie of link naar het online evenement',
   'Invite people': 'Mensen uitnodigen',
   'Invited people are linked to this post after they accept. Nothing is published until everyone agrees.':
-    'Genodigden worden aan deze post gekoppeld nadat ze accepteren. Er wordt niets gepubliceerd totdat iedereen akkoord is.',
+    'Uitgenodigde mensen worden aan deze post gekoppeld nadat ze accepteren. Er wordt niets gepubliceerd totdat iedereen akkoord is.',
   'Search people to invite': 'Zoek mensen om uit te nodigen',
   'No people found.': 'Geen mensen gevonden.',
   'Invite {name}': '{name} uitnodigen',
