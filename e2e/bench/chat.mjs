@@ -27,7 +27,8 @@ function recordRequests() {
   const original = window.fetch;
   window.__requests = [];
   window.fetch = async (...args) => {
-    const url = String(args[0]?.url ?? args[0]);
+    const target = args[0];
+    const url = target instanceof Request ? target.url : String(target);
     const rpc = /\/rest\/v1\/rpc\/([a-z_0-9]+)/.exec(url);
     const name = rpc ? rpc[1] : /\/storage\/v1\/object\/sign\//.test(url) ? 'sign' : /\/(rest|auth|storage)\/v1\/([a-z_]+)/.exec(url)?.[2];
     const entry = { name, start: performance.now(), end: 0 };
@@ -144,9 +145,11 @@ async function main() {
     const heapAfterAll = await heapBytes(cdp);
 
     const requests = await page.evaluate((from) => window.__requests.filter((item) => item.start >= from), pollsFrom);
-    const windows = Math.floor((requests.at(-1).start - pollsFrom) / POLL_MS);
+    const last = requests.at(-1);
+    if (!last) throw new Error('The open chat made no requests.');
+    const windows = Math.floor((last.start - pollsFrom) / POLL_MS);
     const counts = {};
-    for (const item of requests) counts[item.name] = (counts[item.name] ?? 0) + 1;
+    for (const item of requests) counts[String(item.name)] = (counts[String(item.name)] ?? 0) + 1;
     const perPoll = Object.fromEntries(Object.entries(counts).map(([name, count]) => [name, Number((count / windows).toFixed(3))]));
     const filesReads = requests.filter((item) => item.name === 'read_message_attachments');
     console.log(JSON.stringify({

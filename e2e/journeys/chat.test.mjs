@@ -100,7 +100,7 @@ test('Sam finds Bram by his exact username and sends a first text, which Bram ac
 test('they chat: each sees the other within one poll, typing shows and stops on leaving, replies quote', async ({ page, site, backend, demo, browser }) => {
   const bram = await loginOf(backend, 'bram_brouwer');
   await signIn(page, site, demo, `/chat/${state.conversation}`);
-  await expect(page.getByRole('header', { name: 'Bram Brouwer' }).or(page.getByText('Bram Brouwer', { exact: true }).first())).toBeVisible();
+  await expect(page.getByText('Bram Brouwer', { exact: true }).first()).toBeVisible();
   const other = await secondPhone(browser, backend);
   await signIn(other.page, site, bram, `/chat/${state.conversation}`);
 
@@ -129,7 +129,7 @@ test('files: Sam sends a photo and a PDF, Bram sees both within one poll and in 
   await signIn(other.page, site, bram, `/chat/${state.conversation}`);
   await expect(other.page.getByText('Likewise! Tuesday works for me.')).toBeVisible();
 
-  for (const [button, file] of [['+ Images', PHOTO], ['+ Documents', PDF]]) {
+  for (const [button, file] of /** @type {const} */ ([['+ Images', PHOTO], ['+ Documents', PDF]])) {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: button }).click();
     await (await chooser).setFiles(file);

@@ -206,8 +206,15 @@ export async function seedDemo(backend, { env = process.env } = {}) {
   await call('emma', 'respond_introduction', { p_actor: accounts.emma, p_intro: declined, p_approve: false });
   await seedPosts({ backend, users, accounts, call });
   await seedMessaging({ backend, call, users, accounts, credentials });
-  await seedChat({ backend, call, users, accounts, second, secondKey: PEOPLE.find(([, username]) => username === second.username)[0] });
+  await seedChat({ backend, call, users, accounts, second, secondKey: personKey(second.username) });
   return { ...credentials, second };
+}
+
+/** The seed's key of the person with this username. */
+function personKey(username) {
+  const person = PEOPLE.find(([, name]) => name === username);
+  if (!person) throw new Error(`No seeded person is called ${username}.`);
+  return person[0];
 }
 
 function placeholders(params) {

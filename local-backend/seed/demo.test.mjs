@@ -39,7 +39,7 @@ test('the demo login comes from its settings and sees people at every distance, 
   assert.ok(inbox.some((row) => row.intermediary_account_id === demo && row.status === 'PENDING'));
   assert.ok(inbox.some((row) => row.target_account_id === demo && row.connection_proposal_status === 'PENDING'));
   const proposals = await login.supabase.from('connection_context_proposals').select('recipient_account_id').eq('status', 'PENDING');
-  assert.ok(proposals.data.filter((row) => row.recipient_account_id === demo).length >= 2);
+  assert.ok((proposals.data ?? []).filter((row) => row.recipient_account_id === demo).length >= 2);
 });
 
 test('the demo connections follow each other', async () => {
