@@ -18,7 +18,8 @@ async function apiAs(backend, login) {
   });
   const { error } = await client.auth.signInWithPassword({ email: login.email, password: login.password });
   if (error) throw error;
-  const { data } = await client.from('accounts').select('id').eq('type', 'PERSON').single();
+  const { data, error: missing } = await client.from('accounts').select('id').eq('type', 'PERSON').single();
+  if (!data) throw missing;
   const call = async (name, params) => {
     const reply = await client.rpc(name, params);
     if (reply.error) throw new Error(`${name}: ${reply.error.message}`);
