@@ -3,7 +3,7 @@
 import { createClient } from '@supabase/supabase-js';
 import fs from 'node:fs';
 
-import { verticalPng } from '../../local-backend/seed/posts.mjs';
+import { png, verticalPng } from '../../local-backend/seed/images.mjs';
 import { expect, field, signInWithPassword, test } from '../fixtures.mjs';
 
 const CLIP = fs.readFileSync(new URL('../../local-backend/seed/media/clip.webm', import.meta.url));
@@ -40,7 +40,7 @@ async function postCount(backend, accountId) {
   return rows[0].n;
 }
 
-const photo = (name, size) => ({ name, mimeType: 'image/png', buffer: verticalPng([250, 228, 0], [40, 20, 60], size) });
+const photo = (name) => ({ name, mimeType: 'image/png', buffer: verticalPng([250, 228, 0], [40, 20, 60]) });
 
 /** Hands a file to the picker the media button opens. */
 async function addFile(page, file) {
@@ -49,8 +49,40 @@ async function addFile(page, file) {
   await chooser.setFiles(file);
 }
 
+/** Adds a file and waits until it stands in the list, so the next press finds the picker free again. */
+async function addMedia(page, file) {
+  const shown = await page.getByText(/^\d+\. /).count();
+  await addFile(page, file);
+  await expect(page.getByText(`${shown + 1}. ${file.name}`)).toBeVisible();
+}
+
 const publish = (page) => page.getByRole('button', { name: 'Publish post' }).click();
 const published = (page) => expect(page.getByText('Post published.')).toBeVisible();
+
+/** Whether some element with the text lies on the screen (the pager keeps neighbouring cards in the page). */
+async function inView(page, text) {
+  for (const match of await page.getByText(text, { exact: false }).all()) {
+    const box = await match.boundingBox();
+    if (box && box.width > 0 && box.y >= 0 && box.y + box.height <= 844) return true;
+  }
+  return false;
+}
+
+/** Opens the home tab's Feed and pages down it until a card with each text has been on the screen. */
+async function onFeed(page, texts) {
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByRole('tab', { name: 'Feed' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByLabel('Loading content')).toHaveCount(0);
+  const missing = new Set(texts);
+  for (let card = 0; card < 15; card += 1) {
+    for (const text of [...missing]) if (await inView(page, text)) missing.delete(text);
+    if (missing.size === 0) break;
+    await page.mouse.move(195, 420);
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(400);
+  }
+  expect([...missing]).toEqual([]);
+}
 
 async function openKind(page, kind) {
   await page.getByRole('tab', { name: 'Create' }).click();
@@ -80,9 +112,8 @@ test('the demo login publishes every kind from the create tab', async ({ page, s
 
   // Two 9:16 photos with a caption.
   await openKind(page, 'Photo / Video');
-  await addFile(page, photo('dunes.png'));
-  await addFile(page, photo('pier.png'));
-  await expect(page.getByText('2. pier.png')).toBeVisible();
+  await addMedia(page, photo('dunes.png'));
+  await addMedia(page, photo('pier.png'));
   await page.getByPlaceholder('Add a caption to your media').fill('Two views of the coast');
   await shoot('create-two-photos');
   await publish(page);
@@ -93,8 +124,8 @@ test('the demo login publishes every kind from the create tab', async ({ page, s
   expect(media.map((row) => row.media_type)).toEqual(['IMAGE', 'IMAGE']);
 
   // A video.
-  await addFile(page, { name: 'harbour.webm', mimeType: 'video/webm', buffer: CLIP });
-  await expect(page.getByText('1. harbour.webm')).toBeVisible();
+  await addMedia(page, { name: 'harbour.webm', mimeType: 'video/webm', buffer: CLIP });
+  await page.getByPlaceholder('Add a caption to your media').fill('Harbour at dusk');
   await publish(page);
   await published(page);
   const video = await newestPost(api);
@@ -128,6 +159,17 @@ test('the demo login publishes every kind from the create tab', async ({ page, s
   await publish(page);
   await published(page);
   expect(await newestPost(api)).toMatchObject({ type: 'ARTICLE', body: 'What a map of kelos taught me\n\nNetworks are smaller than they look.' });
+
+  // All five are on the author's Feed, the article with its title.
+  await onFeed(page, ['What a map of kelos taught me']);
+  await shoot('create-article-on-feed');
+  await page.reload();
+  await onFeed(page, [
+    'Trying the new composer. #product',
+    'Two views of the coast',
+    'Harbour at dusk',
+    'Join our small team. #hiring',
+  ]);
 });
 
 test('refusals leave nothing behind and keep what was typed', async ({ page, site, backend, demo, shoot }) => {
@@ -138,8 +180,7 @@ test('refusals leave nothing behind and keep what was typed', async ({ page, sit
 
   // The browser's picker cannot crop, so a square photo is cropped to 9:16 and taken; a video that is
   // not 9:16 is refused.
-  await addFile(page, photo('square.png', { width: 160, height: 160 }));
-  await expect(page.getByText('1. square.png')).toBeVisible();
+  await addMedia(page, { name: 'square.png', mimeType: 'image/png', buffer: png(160, 160, (x) => [x, 120, 200]) });
   await page.getByRole('button', { name: 'Remove' }).click();
   await addFile(page, { name: 'wide.webm', mimeType: 'video/webm', buffer: LANDSCAPE_CLIP });
   const refusal = page.getByText('KELO posts use 9:16 vertical media. Crop this photo or video to 9:16 before adding it.');
@@ -149,8 +190,7 @@ test('refusals leave nothing behind and keep what was typed', async ({ page, sit
   await shoot('create-refused-media');
 
   // Ten items fill the list; an eleventh cannot be added.
-  for (let i = 1; i <= 10; i += 1) await addFile(page, photo(`frame-${i}.png`));
-  await expect(page.getByText('10. frame-10.png')).toBeVisible();
+  for (let i = 1; i <= 10; i += 1) await addMedia(page, photo(`frame-${i}.png`));
   await expect(page.getByRole('button', { name: 'Add another photo or video (10/10)' })).toBeDisabled();
 
   // An upload that fails undoes the post and keeps the form.
@@ -196,6 +236,9 @@ test('an event with an invitee stays a draft until the invitee accepts', async (
   const lisa = await apiAs(backend, demo.second);
   await lisa.call('respond_event_invite', { p_actor: lisa.accountId, p_post: draft.post_id, p_accept: true });
   expect(await api.call('read_event_post', { p_viewer: api.accountId, p_post: draft.post_id })).toMatchObject({ is_draft: false });
+  // The acceptance happened elsewhere: the app reads its feed afresh when it opens again.
+  await page.reload();
+  await onFeed(page, ['Composer launch']);
 });
 
 test('the create tab speaks Dutch', async ({ page, site, backend, demo, shoot }) => {
@@ -223,6 +266,9 @@ test('the create tab speaks Dutch', async ({ page, site, backend, demo, shoot })
   await page.getByRole('button', { name: 'Post publiceren' }).click();
   await expect(page.getByText('Post gepubliceerd.')).toBeVisible();
   expect((await newestPost(api)).body).toBe('Mijn eerste post in het Nederlands.');
+  await onFeed(page, ['Mijn eerste post in het Nederlands.']);
+  await shoot('create-published-on-feed-nl');
+  await page.getByRole('tab', { name: 'Maken' }).click();
 
   await page.getByRole('button', { name: 'Kies een ander type' }).click();
   await page.getByRole('button', { name: 'Evenement', exact: true }).click();

@@ -3,6 +3,7 @@
 import { baseTexts } from './base';
 import { connectionsTexts } from './connections';
 import { createTexts } from './create';
+import { feedTexts } from './feed';
 import { kitTexts } from './kit';
 import { messagingTexts } from './messaging';
 import { networkTexts } from './network';
@@ -19,6 +20,7 @@ export const dutchSources = {
   connections: connectionsTexts,
   posts: postsTexts,
   create: createTexts,
+  feed: feedTexts,
   profiles: profilesTexts,
   messaging: messagingTexts,
   server: serverTexts,
