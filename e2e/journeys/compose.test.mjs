@@ -272,6 +272,6 @@ test('the create tab speaks Dutch', async ({ page, site, backend, demo, shoot })
 
   await page.getByRole('button', { name: 'Kies een ander type' }).click();
   await page.getByRole('button', { name: 'Evenement', exact: true }).click();
-  await expect(page.getByText('Details van het evenement')).toBeVisible();
+  await expect(page.getByText('Evenementdetails')).toBeVisible();
   await shoot('create-event-nl');
 });

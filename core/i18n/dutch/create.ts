@@ -21,8 +21,6 @@ export const createTexts: Readonly<Record<string, string>> = {
   Type: 'Soort',
   Topic: 'Onderwerp',
   'Article title': 'Titel van het artikel',
-  'Deadline (YYYY-MM-DD)': 'Deadline (JJJJ-MM-DD)',
-  'Questions are answered in comments.': 'Vragen worden beantwoord in de reacties.',
   'Engage audience': 'Engage-doelgroep',
   'Engage form fields': 'Velden van het Engage-formulier',
   'Leave all unchecked for zero-field Engage with confirmation.':
@@ -34,10 +32,7 @@ export const createTexts: Readonly<Record<string, string>> = {
   'Vertical 9:16 is the KELO standard. Aim for 1080 × 1920 px and keep important details away from the edges. Photos are cropped to 9:16 around their centre; videos must already be 9:16.':
     "Verticaal 9:16 is de KELO-standaard. Mik op 1080 × 1920 px en houd belangrijke details weg van de randen. Foto's worden rond het midden bijgesneden tot 9:16; video's moeten al 9:16 zijn.",
   Remove: 'Verwijderen',
-  Visibility: 'Zichtbaarheid',
   'Account default': 'Accountstandaard',
-  'Allow sharing': 'Delen toestaan',
-  'Allow comments': 'Reacties toestaan',
   'Publish post': 'Post publiceren',
   'Post published.': 'Post gepubliceerd.',
   'Allow photo library access to add media.': 'Geef toegang tot je fotobibliotheek om media toe te voegen.',
@@ -45,7 +40,6 @@ export const createTexts: Readonly<Record<string, string>> = {
   'Sign in again before uploading media.': 'Log opnieuw in voordat je media uploadt.',
 
   // The event composer
-  'Event details': 'Details van het evenement',
   'Event title': 'Titel van het evenement',
   'About the event': 'Over het evenement',
   'Date and time (YYYY-MM-DD HH:mm)': 'Datum en tijd (JJJJ-MM-DD UU:mm)',
