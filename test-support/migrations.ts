@@ -23,6 +23,25 @@ export function raisedMessages(): { migration: string; message: string }[] {
   );
 }
 
+/** The texts the server writes into notifications (`private.notify(…, '…')`), with their migration. */
+export function notificationTexts(): { migration: string; text: string }[] {
+  return readMigrations().flatMap(({ name, sql }) =>
+    [...sql.matchAll(/perform\s+private\.notify\(([^;]*)\);/gi)].flatMap((call) =>
+      // The kind is a code; the message is every other quoted text (a `case` may hold two).
+      [...call[1].matchAll(/'((?:[^']|'')*)'/g)].map((match) => sqlText(match[1])).filter((text) => !/^[A-Z_]+$/.test(text)).map((text) => ({ migration: name, text })),
+    ),
+  );
+}
+
+/** The English labels of the relationship context catalogue the migrations fill. */
+export function catalogLabels(): { migration: string; text: string }[] {
+  return readMigrations().flatMap(({ name, sql }) => {
+    const insert = /insert\s+into\s+public\.relationship_context_catalog\s*\([^)]*\)\s*values([\s\S]*?);/i.exec(sql);
+    if (!insert) return [];
+    return [...insert[1].matchAll(/\(\s*'(?:[^']|'')*'\s*,\s*'((?:[^']|'')*)'/g)].map((match) => ({ migration: name, text: sqlText(match[1]) }));
+  });
+}
+
 /** The body of the last definition of a function (later migrations replace earlier ones). */
 export function lastFunctionBody(qualifiedName: string): string {
   const pattern = new RegExp(`create\\s+(?:or\\s+replace\\s+)?function\\s+${qualifiedName.replace('.', '\\.')}\\s*\\([^)]*\\)[\\s\\S]*?\\$\\$([\\s\\S]*?)\\$\\$`, 'gi');

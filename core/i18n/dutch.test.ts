@@ -2,15 +2,13 @@ import fs from 'fs';
 import path from 'path';
 import ts from 'typescript';
 
-import { raisedMessages } from '../../test-support/migrations';
+import { catalogLabels, notificationTexts, raisedMessages } from '../../test-support/migrations';
+import { findTranslatedTexts } from '../../test-support/translatedTexts';
 import { dutch } from './dutch';
+import { displayLabel } from './translate';
 
-// Kit props whose literal texts the kit passes through `t`.
-const TRANSLATED_PROPS = ['title', 'label', 'message', 'placeholder', 'emptyText', 'actionLabel', 'confirmLabel', 'helperText', 'retryLabel', 'detail', 'note'];
-
-// Folders whose `t(...)`/`translate(...)` texts need an entry, and those whose JSX uses the kit.
-const SOURCE_FOLDERS = ['core', 'routes', 'shell', 'kit', 'network', 'posts', 'profiles', 'messaging'];
-const SCREEN_FOLDERS = ['shell', 'kit', 'network', 'posts', 'profiles', 'messaging'];
+// The app's own folders: their texts need an entry wherever they reach translation.
+const APP_FOLDERS = ['core', 'routes', 'shell', 'kit', 'network', 'posts', 'profiles', 'messaging'];
 
 // Shown as they are in both languages: the Dutch table must not need them.
 const STAYS_ENGLISH = new Set([
@@ -21,62 +19,45 @@ const STAYS_ENGLISH = new Set([
   '2026-12-20 18:30',
 ]);
 
+// `displayLabel` calls whose codes come from the backend, so the code cannot list them; their labels are
+// held elsewhere.
+const OPEN_CODES: Record<string, string> = {
+  // The catalogue's own labels come first (checked against the migrations below).
+  'core/services/graph/relationship.ts': 'displayLabel(code)',
+  // A submission's fields are the Engage fields the sender form offers, whose labels are collected there.
+  'posts/engage/AuthorControls.tsx': 'displayLabel(field)',
+};
+
 const root = path.resolve(__dirname, '../..');
 
-type Found = { where: string; text: string };
+const isAppFile = (fileName: string) => {
+  const relative = path.relative(root, fileName).split(path.sep).join('/');
+  return (
+    APP_FOLDERS.some((folder) => relative.startsWith(`${folder}/`)) &&
+    !/\.test\.tsx?$/.test(relative) &&
+    !relative.endsWith('.d.ts') &&
+    !relative.split('/').includes('testing')
+  );
+};
 
-function sourceFiles(folder: string): string[] {
-  const dir = path.join(root, folder);
-  if (!fs.existsSync(dir)) return [];
-  return fs.readdirSync(dir, { withFileTypes: true, recursive: true }).flatMap((entry) => {
-    const file = path.join(entry.parentPath, entry.name);
-    if (!entry.isFile() || file.includes(`${path.sep}node_modules${path.sep}`)) return [];
-    if (!/\.tsx?$/.test(entry.name) || /\.test\.tsx?$/.test(entry.name) || entry.name.endsWith('.d.ts')) return [];
-    return [file];
+function appConfig(): ts.ParsedCommandLine {
+  const config = ts.getParsedCommandLineOfConfigFile(path.join(root, 'tsconfig.json'), {}, {
+    ...ts.sys,
+    onUnRecoverableConfigFileDiagnostic: (diagnostic) => {
+      throw new Error(ts.flattenDiagnosticMessageText(diagnostic.messageText, '\n'));
+    },
   });
+  if (!config) throw new Error('tsconfig.json could not be read.');
+  return config;
 }
 
-/** Plain string literals an expression can evaluate to, looking through parentheses and `a ? 'x' : 'y'`. */
-function literalsOf(node: ts.Expression | undefined): ts.StringLiteralLike[] {
-  if (!node) return [];
-  if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) return [node];
-  if (ts.isParenthesizedExpression(node)) return literalsOf(node.expression);
-  if (ts.isConditionalExpression(node)) return [...literalsOf(node.whenTrue), ...literalsOf(node.whenFalse)];
-  return [];
+function appProgram(): ts.Program {
+  const config = appConfig();
+  return ts.createProgram({ rootNames: config.fileNames.filter(isAppFile), options: config.options });
 }
 
-function calleeName(call: ts.CallExpression): string | undefined {
-  const callee = call.expression;
-  if (ts.isIdentifier(callee)) return callee.text;
-  if (ts.isPropertyAccessExpression(callee)) return callee.name.text;
-  return undefined;
-}
-
-/** Texts handed to `t` (first argument), `translate` (second) and, when asked, to the translated kit props. */
-function textsToTranslate(fileName: string, source: string, withProps: boolean): Found[] {
-  const kind = fileName.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
-  const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, kind);
-  const found: Found[] = [];
-  const add = (literal: ts.StringLiteralLike) => {
-    const line = file.getLineAndCharacterOfPosition(literal.getStart(file)).line + 1;
-    found.push({ where: `${path.relative(root, fileName)}:${line}`, text: literal.text });
-  };
-  const visit = (node: ts.Node) => {
-    if (ts.isCallExpression(node)) {
-      const name = calleeName(node);
-      if (name === 't') literalsOf(node.arguments[0]).forEach(add);
-      if (name === 'translate') literalsOf(node.arguments[1]).forEach(add);
-    }
-    if (withProps && ts.isJsxAttribute(node) && TRANSLATED_PROPS.includes(node.name.getText(file))) {
-      const value = node.initializer;
-      if (value && ts.isStringLiteral(value)) add(value);
-      if (value && ts.isJsxExpression(value)) literalsOf(value.expression).forEach(add);
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(file);
-  return found;
-}
+/** A text with letters outside its placeholders: "{value0}" alone is a name shown as written. */
+const isWords = (text: string) => /\p{L}/u.test(text.replace(/\{\w+\}/g, ''));
 
 const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((match) => match[1]).sort();
 const hasEntry = (text: string) => Object.prototype.hasOwnProperty.call(dutch, text);
@@ -84,15 +65,25 @@ const hasEntry = (text: string) => Object.prototype.hasOwnProperty.call(dutch, t
 describe('the Dutch table', () => {
   const entries = Object.entries(dutch);
 
-  it('has an entry for every English text the code hands to translation', () => {
-    const missing = SOURCE_FOLDERS.flatMap((folder) =>
-      sourceFiles(folder).flatMap((file) =>
-        textsToTranslate(file, fs.readFileSync(file, 'utf8'), SCREEN_FOLDERS.includes(folder)),
-      ),
-    )
-      .filter(({ text }) => /\p{L}/u.test(text) && !STAYS_ENGLISH.has(text.trim()) && !hasEntry(text.trim()))
+  let found: ReturnType<typeof findTranslatedTexts>;
+  beforeAll(() => {
+    found = findTranslatedTexts({ program: appProgram(), isAppFile, labelOf: displayLabel, root });
+  }, 120_000);
+
+  it('has an entry for every English text the code hands to translation, and every label of the codes it shows', () => {
+    expect(found.texts.length).toBeGreaterThan(500);
+    const missing = found.texts
+      .filter(({ text }) => isWords(text) && !STAYS_ENGLISH.has(text.trim()) && !hasEntry(text.trim()))
       .map(({ where, text }) => `${where}  ${JSON.stringify(text)}`);
-    expect(missing).toEqual([]);
+    expect([...new Set(missing)]).toEqual([]);
+  });
+
+  it('can list the codes of every label it shows, apart from those the backend defines', () => {
+    const unlisted = found.openCodes.filter((line) => {
+      const [where, call] = line.split(/\s+/, 2);
+      return OPEN_CODES[where.replace(/:\d+$/, '')] !== call;
+    });
+    expect([...new Set(unlisted)]).toEqual([]);
   });
 
   it('has an entry for every message the backend procedures raise', () => {
@@ -101,6 +92,13 @@ describe('the Dutch table', () => {
     const missing = raised
       .filter(({ message }) => !STAYS_ENGLISH.has(message.trim()) && !hasEntry(message.trim()))
       .map(({ migration, message }) => `${migration}  ${JSON.stringify(message)}`);
+    expect(missing).toEqual([]);
+  });
+
+  it('has an entry for every notification text the server writes and every relationship context label', () => {
+    const shown = [...notificationTexts(), ...catalogLabels()];
+    expect(shown.length).toBeGreaterThan(20);
+    const missing = shown.filter(({ text }) => !hasEntry(text)).map(({ migration, text }) => `${migration}  ${JSON.stringify(text)}`);
     expect(missing).toEqual([]);
   });
 
@@ -169,32 +167,106 @@ describe('the Dutch terms', () => {
   });
 });
 
-describe('finding the texts to translate', () => {
-  const sample = [
-    "const a = t('Save changes');",
-    'const b = t(busy ? "Saving…" : `Save`, { count });',
-    "const c = translate(language, ' · via {value0}', values);",
-    'const d = t(`Hello ${name}`);',
-    "const e = i18n.t('Retry');",
-    "const f = <Button title='Done' label={'Close'} message={error} testID='x' />;",
-  ].join('\n');
 
-  it('reads t, translate and kit props, skipping texts built at run time', () => {
-    const texts = textsToTranslate(path.join(root, 'kit/Sample.tsx'), sample, true);
-    expect(texts.map(({ text }) => text)).toEqual([
-      'Save changes',
-      'Saving…',
-      'Save',
-      ' · via {value0}',
-      'Retry',
-      'Done',
-      'Close',
-    ]);
-    expect(texts[0].where).toBe('kit/Sample.tsx:1');
+describe('finding the texts that reach translation', () => {
+  const folder = path.join(root, 'fixture');
+  // A kit control that translates its props, and a screen that hands it texts in the ways screens do.
+  const files: Record<string, string> = {
+    'translate.ts': 'export function displayLabel(code: string): string { return code; }',
+    'Choice.tsx': `
+      const t = (text: string) => text;
+      type Option = { value: string; label: string };
+      type Props = { label: string; options?: Option[]; note?: string; translate?: boolean };
+      export function Choice({ label, options = [], note = 'Optional' }: Props) {
+        return <>{t(label)}{t(note)}{options.map((option) => t(option.label))}</>;
+      }`,
+    'Screen.tsx': `
+      import { useState } from 'react';
+      import { Choice } from './Choice';
+      import { displayLabel } from './translate';
+      const t = (text: string) => text;
+      const SORTS: Record<string, string> = { TOP: 'Top', NEWEST: 'Newest' };
+      const KINDS = ['LOOKING_FOR', 'OFFERING'] as const;
+      const GREETING = 'Hello';
+      const choices = [{ value: 'a', label: 'Alpha' }];
+      function hint(wide: boolean) {
+        return wide ? 'Wide view' : 'Narrow view';
+      }
+      export function Screen({ name, sort, code }: { name: string; sort: string; code: string }) {
+        const [message, setMessage] = useState('');
+        if (name === '') throw new Error('A name is needed.');
+        return (
+          <>
+            <Choice label="Pick one" options={choices.map(({ value, label }) => ({ value, label }))} />
+            <Choice label="English" translate={false} />
+            {t(SORTS[sort])}
+            {t(hint(name === ''))}
+            {t(\`\${GREETING}, friend\`)}
+            {t(\`Hello \${name}\`)}
+            {t(\`\${t('Status: ')}\${t('Open')}\`)}
+            {t(message)}
+            {KINDS.map((kind) => t(displayLabel(kind)))}
+            {t(displayLabel(code))}
+            <Choice label="Save" note={message} options={[]} />
+          </>
+        );
+        setMessage('Could not save.');
+      }`,
+  };
+
+  function fixtureProgram(): ts.Program {
+    const options = appConfig().options;
+    const virtual = new Map(Object.entries(files).map(([name, text]) => [path.join(folder, name), text]));
+    const host = ts.createCompilerHost(options);
+    const readSource = host.getSourceFile.bind(host);
+    host.getSourceFile = (fileName, language, ...rest) => {
+      const text = virtual.get(fileName);
+      return text === undefined ? readSource(fileName, language, ...rest) : ts.createSourceFile(fileName, text, language, true);
+    };
+    host.fileExists = (fileName) => virtual.has(fileName) || ts.sys.fileExists(fileName);
+    host.readFile = (fileName) => virtual.get(fileName) ?? ts.sys.readFile(fileName);
+    host.directoryExists = (name) => name === folder || ts.sys.directoryExists(name);
+    const program = ts.createProgram({ rootNames: [...virtual.keys()], options, host });
+    // The fixture must compile, or the checker would trace less than it does in the app.
+    const problems = ts.getPreEmitDiagnostics(program).map((diagnostic) => ts.flattenDiagnosticMessageText(diagnostic.messageText, '\n'));
+    expect(problems).toEqual([]);
+    return program;
+  }
+
+  let texts: string[];
+  let openCodes: string[];
+  beforeAll(() => {
+    const found = findTranslatedTexts({
+      program: fixtureProgram(),
+      isAppFile: (fileName) => fileName.startsWith(folder + path.sep),
+      labelOf: displayLabel,
+      root,
+    });
+    texts = found.texts.map(({ text }) => text);
+    openCodes = found.openCodes;
+  }, 60_000);
+
+  it.each([
+    ['a prop the control translates', 'Pick one'],
+    ["a prop's default", 'Optional'],
+    ['a field of a list mapped into a prop', 'Alpha'],
+    ['the values of a table read by key', 'Top'],
+    ['what a function returns', 'Narrow view'],
+    ['a template of constants', 'Hello, friend'],
+    ['what state is set to', 'Could not save.'],
+    ['the message of a thrown error', 'A name is needed.'],
+    ['the label of each listed code', 'Looking for'],
+  ])('counts %s', (_way, text) => {
+    expect(texts).toContain(text);
   });
 
-  it('leaves kit props alone outside the screen folders', () => {
-    const texts = textsToTranslate(path.join(root, 'core/Sample.tsx'), sample, false);
-    expect(texts.map(({ text }) => text)).not.toContain('Done');
+  it('leaves out names kept as written, texts built at run time and templates translated piece by piece', () => {
+    expect(texts).not.toContain('English');
+    expect(texts.some((text) => text.startsWith('Hello ') || text.startsWith('Status: Open'))).toBe(false);
+    expect(texts).toEqual(expect.arrayContaining(['Status: ', 'Open']));
+  });
+
+  it('reports codes it cannot list', () => {
+    expect(openCodes).toEqual([expect.stringMatching(/^fixture\/Screen\.tsx:\d+ {2}displayLabel\(code\)$/)]);
   });
 });

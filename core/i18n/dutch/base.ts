@@ -16,6 +16,7 @@ export const baseTexts: Readonly<Record<string, string>> = {
   'Language changed for this session. Your device could not save the preference; please try again.':
     'Taal gewijzigd voor deze sessie. Je apparaat kon de voorkeur niet opslaan; probeer het opnieuw.',
   'Language provider is missing.': 'De taalprovider ontbreekt.',
+  'The device store is not installed.': 'De apparaatopslag is niet geïnstalleerd.',
 
   // Sign-in and session
   'Sign-in was cancelled or could not be completed. Please try again.':
