@@ -5,7 +5,7 @@ import bcrypt from 'bcryptjs';
 
 import { gradientPng } from '../../local-backend/seed/chat.mjs';
 import { expect, field, secondPhone, signInWithPassword, test } from '../fixtures.mjs';
-import { screenshotPath } from '../support.mjs';
+import { checkAccessibility, screenshotPath } from '../support.mjs';
 
 const PASSWORD = 'journey-password';
 // One poll of the thread is 3 s; a message or a typing state must show within it (and its read).
@@ -15,8 +15,11 @@ const PDF = { name: 'Roadmap.pdf', mimeType: 'application/pdf', buffer: Buffer.f
 
 const state = { conversation: '' };
 
-/** A screenshot kept under e2e/artifacts/, of either person's page. */
-const snap = (page, name, options = {}) => page.screenshot({ path: screenshotPath(name), ...options });
+/** A screenshot kept under e2e/artifacts/, of either person's page, checked for accessibility as `shoot` does. */
+async function snap(page, name, options = {}) {
+  await page.screenshot({ path: screenshotPath(name), ...options });
+  await checkAccessibility(page, name);
+}
 // A sheet slides in over 280 ms; its picture is taken once it stands.
 const SHEET_OPENS_MS = 400;
 
