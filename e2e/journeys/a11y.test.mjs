@@ -1,0 +1,156 @@
+// The controls the app labels, found by their role and name, and the screens and sheets no other journey
+// shows in Dutch, each shot checked for accessibility. Nothing here writes: it shares its worker's demo network.
+import { expect, signInWithPassword, test } from '../fixtures.mjs';
+
+test.describe.configure({ mode: 'serial' });
+
+const sheet = (page) => page.getByRole('dialog').last();
+// Sheets slide up in 280 ms; a picture is taken once they stand.
+const settled = (page) => page.waitForTimeout(400);
+
+async function postWith(backend, where) {
+  const { rows } = await backend.db.query(`select p.id from public.posts p where ${where} limit 1`);
+  if (!rows[0]) throw new Error(`No demo post where ${where}`);
+  return rows[0].id;
+}
+
+async function signIn(page, site, login, language = 'en') {
+  await page.goto(site);
+  await signInWithPassword(page, login.email, login.password);
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  if (language === 'nl') {
+    await page.evaluate(() => window.localStorage.setItem('kelo\\kelo:language', 'nl'));
+    await page.reload();
+    await expect(page.getByRole('tab', { name: "Kelo's" })).toBeVisible();
+  }
+}
+
+async function openPost(page, site, id, moreName = 'More') {
+  await page.goto(`${site}/post/${id}`);
+  await expect(page.getByRole('button', { name: moreName, exact: true })).toBeVisible();
+}
+
+const SAM = `(select id from public.accounts where username = 'sam_demo')`;
+const demoPost = {
+  shared: `p.visibility = 'PUBLIC' and p.sharing_enabled and p.published_at is not null and p.author_account_id <> ${SAM}`,
+  // Seen through a follow, and not to be reposted.
+  unshared: `p.visibility = 'FOLLOWERS_AND_CONNECTIONS' and p.published_at is not null and exists (
+    select 1 from public.follows f where f.follower_account_id = ${SAM} and f.followed_account_id = p.author_account_id)`,
+  video: `exists (select 1 from public.post_media m where m.post_id = p.id and m.storage_path like '%.mp4')`,
+  own: `p.author_account_id = ${SAM} and p.published_at is not null and p.type = 'STANDARD'`,
+  event: `p.title = 'Design systems meetup'`,
+  special: `p.id in (select post_id from public.special_posts where primary_field = 'Product designer')`,
+};
+
+test('the labelled controls answer to their role and name', async ({ page, site, demo, backend }) => {
+  await signIn(page, site, demo);
+
+  // The start-up screen while the accounts load.
+  let release = () => {};
+  const held = new Promise((resolve) => (release = resolve));
+  await page.route('**/rest/v1/**', async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await page.reload();
+  await expect(page.getByRole('progressbar', { name: 'Loading KELO' })).toBeVisible();
+  // Released, the held reads go on to the backend; the route stays and lets later ones through.
+  release();
+  await expect(page.getByRole('button', { name: 'Search people, companies and posts' })).toBeVisible();
+
+  // The rail names a repost, or that it cannot be made; a video is one full-page button.
+  await openPost(page, site, await postWith(backend, demoPost.shared));
+  await expect(page.getByRole('button', { name: 'Repost', exact: true })).toBeEnabled();
+  await openPost(page, site, await postWith(backend, demoPost.unshared));
+  await expect(page.getByRole('button', { name: 'Repost unavailable', exact: true })).toBeDisabled();
+  await openPost(page, site, await postWith(backend, demoPost.video));
+  await expect(page.getByRole('button', { name: 'Post video' })).toBeVisible();
+
+  // The Kelos tab: its header buttons, the map's empty places and network management's way back.
+  await page.goto(site);
+  await page.getByRole('tab', { name: 'Kelos' }).click();
+  await expect(page.getByRole('button', { name: 'Find an account' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Empty kelo position' }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Network filters' }).click();
+  await page.getByRole('button', { name: 'Manage connections' }).click();
+  await expect(page.getByRole('heading', { name: 'Your network' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back to map' }).click();
+  await expect(page.getByRole('button', { name: 'Network filters' })).toBeVisible();
+});
+
+test('the post sheets, a video post and a missing post in Dutch', async ({ page, site, demo, backend, shoot }) => {
+  await signIn(page, site, demo, 'nl');
+
+  await openPost(page, site, await postWith(backend, demoPost.shared), 'Meer');
+  await page.getByRole('button', { name: 'Opslaan', exact: true }).click();
+  await settled(page);
+  await shoot('dutch-sheets-save');
+  await sheet(page).getByRole('button', { name: 'Sluiten' }).click();
+
+  // Reporting is offered on For You, where the card on screen is the one whose More opens.
+  await page.goto(site);
+  await page.getByRole('tab', { name: 'Voor jou' }).click();
+  await expect(page.getByText(/^(2|3) Kelo's verderop$/).first()).toBeVisible();
+  const more = page.getByRole('button', { name: 'Meer', exact: true });
+  await more.filter({ visible: true }).first().click();
+  await sheet(page).getByRole('button', { name: 'Post melden' }).click();
+  await settled(page);
+  await shoot('dutch-sheets-report');
+
+  await openPost(page, site, await postWith(backend, demoPost.own), 'Meer');
+  await page.getByRole('button', { name: 'Meer', exact: true }).click();
+  await sheet(page).getByRole('button', { name: 'Post bewerken' }).click();
+  await settled(page);
+  await shoot('dutch-sheets-edit');
+  await sheet(page).getByRole('button', { name: 'Sluiten' }).click();
+  await page.getByRole('button', { name: 'Meer', exact: true }).click();
+  await sheet(page).getByRole('button', { name: 'Post verwijderen' }).click();
+  await settled(page);
+  await shoot('dutch-sheets-delete');
+
+  await openPost(page, site, await postWith(backend, demoPost.event), 'Meer');
+  await page.getByRole('button', { name: 'Bekijk evenement' }).click();
+  await expect(sheet(page).getByText('Gekoppelde deelnemers')).toBeVisible();
+  await settled(page);
+  await shoot('dutch-sheets-event');
+
+  await page.goto(`${site}/post/${await postWith(backend, demoPost.special)}?open=submissions`);
+  await expect(sheet(page).getByText(/^Status: /)).toBeVisible();
+  await settled(page);
+  await shoot('dutch-sheets-author');
+
+  await openPost(page, site, await postWith(backend, demoPost.video), 'Meer');
+  await expect(page.getByRole('button', { name: 'Video van de post' })).toBeVisible();
+  await shoot('dutch-post-video');
+
+  await page.goto(`${site}/post/00000000-0000-4000-8000-000000000000`);
+  await expect(page.getByText('Deze post is niet beschikbaar.')).toBeVisible();
+  await shoot('dutch-post-unavailable');
+});
+
+test('the Kelos tab, its others sheet, network management and the text composer in Dutch', async ({ page, site, demo, shoot }) => {
+  await signIn(page, site, demo, 'nl');
+  await page.getByRole('tab', { name: "Kelo's" }).click();
+  await expect(page.getByRole('button', { name: 'Een account zoeken' })).toBeVisible();
+  await shoot('dutch-kelos');
+  await page.getByRole('slider', { name: "Kelo's verderop" }).focus();
+  await page.keyboard.press('ArrowRight');
+  await page.getByRole('button', { name: /^Toon \d+ andere mensen op deze afstand$/ }).click();
+  await expect(sheet(page).getByText('Anderen', { exact: true }).first()).toBeVisible();
+  await settled(page);
+  await shoot('dutch-kelos-others');
+  await sheet(page).getByRole('button', { name: 'Sluiten' }).click();
+
+  await page.getByRole('button', { name: 'Netwerkfilters' }).click();
+  await page.getByRole('button', { name: 'Connecties beheren' }).click();
+  await expect(page.getByRole('heading', { name: 'Jouw netwerk' })).toBeVisible();
+  await page.getByRole('tab', { name: /^Verzoeken/ }).click();
+  await shoot('dutch-network-requests');
+  await page.getByRole('tab', { name: 'Geblokkeerde accounts' }).click();
+  await shoot('dutch-network-blocked');
+
+  await page.goto(`${site}/create`);
+  await page.getByRole('button', { name: 'Tekstpost', exact: true }).click();
+  await expect(page.getByPlaceholder('Deel een update')).toBeVisible();
+  await shoot('dutch-create-text-post');
+});
