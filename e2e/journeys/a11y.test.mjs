@@ -47,7 +47,9 @@ test('the labelled controls answer to their role and name', async ({ page, site,
 
   // The start-up screen while the accounts load.
   let release = () => {};
-  const held = new Promise((resolve) => (release = resolve));
+  const held = new Promise((resolve) => {
+    release = () => resolve(undefined);
+  });
   await page.route('**/rest/v1/**', async (route) => {
     await held;
     await route.fallback();
