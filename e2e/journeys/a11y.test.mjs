@@ -42,23 +42,42 @@ const demoPost = {
   special: `p.id in (select post_id from public.special_posts where primary_field = 'Product designer')`,
 };
 
-test('the labelled controls answer to their role and name', async ({ page, site, demo, backend }) => {
-  await signIn(page, site, demo);
-
-  // The start-up screen while the accounts load.
+/** Reloads with every backend read held, shows the start-up screen, then lets the reads go on. */
+async function startUpHeld(page, name, shoot) {
   let release = () => {};
   const held = new Promise((resolve) => {
     release = () => resolve(undefined);
   });
-  await page.route('**/rest/v1/**', async (route) => {
+  const hold = async (route) => {
     await held;
     await route.fallback();
-  });
+  };
+  await page.route('**/rest/v1/**', hold);
   await page.reload();
-  await expect(page.getByRole('progressbar', { name: 'Loading KELO' })).toBeVisible();
-  // Released, the held reads go on to the backend; the route stays and lets later ones through.
+  await expect(page.getByRole('progressbar', { name })).toBeVisible();
+  await shoot(name === 'Loading KELO' ? 'startup-loading' : 'dutch-startup-loading');
   release();
+  // Waits for the held reads to go on before the route goes.
+  await page.unrouteAll({ behavior: 'wait' });
+}
+
+/** Reloads offline for the accounts read: the start-up gate says so and offers a retry, which recovers. */
+async function accountsUnavailable(page, texts, shot, shoot) {
+  await page.route('**/rest/v1/accounts?**', (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await expect(page.getByRole('heading', { name: texts.title })).toBeVisible();
+  await expect(page.getByText(texts.offline)).toBeVisible();
+  await shoot(shot);
+  await page.unrouteAll({ behavior: 'wait' });
+  await page.getByRole('button', { name: texts.retry }).click();
+  await expect(page.getByRole('tab', { name: texts.home })).toBeVisible();
+}
+
+test('the labelled controls answer to their role and name', async ({ page, site, demo, backend, shoot }) => {
+  await signIn(page, site, demo);
+  await startUpHeld(page, 'Loading KELO', shoot);
   await expect(page.getByRole('button', { name: 'Search people, companies and posts' })).toBeVisible();
+  await accountsUnavailable(page, { title: 'Accounts unavailable', offline: 'Something went wrong. Please try again.', retry: 'Retry accounts', home: 'Home' }, 'accounts-unavailable', shoot);
 
   // The rail names a repost, or that it cannot be made; a video is one full-page button.
   await openPost(page, site, await postWith(backend, demoPost.shared));
@@ -76,6 +95,8 @@ test('the labelled controls answer to their role and name', async ({ page, site,
   await page.getByRole('button', { name: 'Network filters' }).click();
   await page.getByRole('button', { name: 'Manage connections' }).click();
   await expect(page.getByRole('heading', { name: 'Your network' })).toBeVisible();
+  await page.getByRole('tab', { name: /^Requests/ }).click();
+  await shoot('network-requests');
   await page.getByRole('button', { name: 'Back to map' }).click();
   await expect(page.getByRole('button', { name: 'Network filters' })).toBeVisible();
 });
@@ -130,8 +151,10 @@ test('the post sheets, a video post and a missing post in Dutch', async ({ page,
   await shoot('dutch-post-unavailable');
 });
 
-test('the Kelos tab, its others sheet, network management and the text composer in Dutch', async ({ page, site, demo, shoot }) => {
+test('start-up, the Kelos tab, its others sheet, network management and the text composer in Dutch', async ({ page, site, demo, shoot }) => {
   await signIn(page, site, demo, 'nl');
+  await startUpHeld(page, 'KELO wordt geladen', shoot);
+  await accountsUnavailable(page, { title: 'Accounts niet beschikbaar', offline: 'Er ging iets mis. Probeer het opnieuw.', retry: 'Accounts opnieuw laden', home: 'Home' }, 'dutch-accounts-unavailable', shoot);
   await page.getByRole('tab', { name: "Kelo's" }).click();
   await expect(page.getByRole('button', { name: 'Een account zoeken' })).toBeVisible();
   await shoot('dutch-kelos');
