@@ -43,5 +43,6 @@ export {
 } from './keys';
 export { distanceLabel, verificationLabel } from './labels';
 export { readLocalFile } from './readLocalFile';
+export { WEBSITE_SCHEME_MESSAGE, websiteForSave } from './website';
 export { signedMediaUrls } from './signedMediaUrls';
 export type { SignedUrlEntry } from './signedMediaUrls';
