@@ -5,6 +5,7 @@
 import bcrypt from 'bcryptjs';
 import { seedMessaging } from './messaging.mjs';
 import { seedPosts } from './posts.mjs';
+import { seedProfiles } from './profiles.mjs';
 
 export const DEMO_EMAIL_DEFAULT = 'demo@kelo.local';
 export const DEMO_PASSWORD_DEFAULT = 'kelo-demo-password';
@@ -182,6 +183,7 @@ export async function seedDemo(backend, { env = process.env } = {}) {
   const declined = introId(await introduce('demo', 'zoe', 'emma', 'Could you introduce me to Zoë?'));
   await call('emma', 'respond_introduction', { p_actor: accounts.emma, p_intro: declined, p_approve: false });
   await seedPosts({ backend, users, accounts, call });
+  await seedProfiles({ backend, users, accounts, call });
   await seedMessaging({ backend, call, users, accounts, credentials });
   return credentials;
 }
