@@ -37,6 +37,7 @@ console.log('');
 console.log(`Kelo is running. Open ${site.url} in a browser (a phone-sized window suits it best).`);
 console.log(`Backend: ${backend.url}  ·  dev mailbox: ${backend.url}/__dev/mailbox.html`);
 if (demo?.email) console.log(`Demo login: ${demo.email} / ${demo.password}`);
+if (demo?.second) console.log(`Second demo login (${demo.second.username}): ${demo.second.email} / ${demo.second.password}`);
 console.log('Press Ctrl+C to stop.');
 
 let stopping = false;

@@ -7,25 +7,23 @@ const path = require('path');
 const root = path.resolve(__dirname, '..');
 const cli = path.join(root, 'local-backend', 'bin', 'backend.mjs');
 
-async function startTestBackend() {
-  if (!fs.existsSync(cli)) return;
-  const child = spawn(process.execPath, ['--experimental-websocket', cli, '--memory', '--port', '0'], {
+/** Runs a backend script and waits for the settings it prints (NAME=value lines, `names` all present). */
+function spawnBackend(script, args, names) {
+  const child = spawn(process.execPath, ['--experimental-websocket', script, ...args], {
     cwd: root,
     env: { ...process.env, KELO_BCRYPT_COST: process.env.KELO_BCRYPT_COST || '4' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  globalThis.__keloBackend = child;
-  const values = await new Promise((resolve, reject) => {
+  const values = new Promise((resolve, reject) => {
     let out = '';
     let err = '';
     const timer = setTimeout(() => reject(new Error(`The local backend did not start in time.\n${err}`)), 60000);
     child.stdout.on('data', (chunk) => {
       out += chunk;
-      const url = /KELO_BACKEND_URL=(\S+)/.exec(out);
-      const key = /KELO_PUBLISHABLE_KEY=(\S+)/.exec(out);
-      if (url && key) {
+      const found = Object.fromEntries(names.map((name) => [name, new RegExp(`${name}=(\\S+)\\n`).exec(out)?.[1]]));
+      if (names.every((name) => found[name])) {
         clearTimeout(timer);
-        resolve({ url: url[1], key: key[1] });
+        resolve(found);
       }
     });
     child.stderr.on('data', (chunk) => {
@@ -36,18 +34,46 @@ async function startTestBackend() {
       reject(new Error(`The local backend exited with ${code}.\n${err}`));
     });
   });
-  process.env.KELO_TEST_BACKEND_URL = values.url;
-  process.env.KELO_TEST_PUBLISHABLE_KEY = values.key;
+  return { child, values };
 }
 
-async function stopTestBackend() {
-  const child = globalThis.__keloBackend;
-  if (!child || child.exitCode !== null) return;
-  await new Promise((resolve) => {
+async function startTestBackend() {
+  if (!fs.existsSync(cli)) return;
+  const { child, values } = spawnBackend(cli, ['--memory', '--port', '0'], ['KELO_BACKEND_URL', 'KELO_PUBLISHABLE_KEY']);
+  globalThis.__keloBackend = child;
+  const found = await values;
+  process.env.KELO_TEST_BACKEND_URL = found.KELO_BACKEND_URL;
+  process.env.KELO_TEST_PUBLISHABLE_KEY = found.KELO_PUBLISHABLE_KEY;
+}
+
+/** A backend of its own holding the demo network: its address, key, demo login and a stop. */
+async function startDemoBackend() {
+  const { child, values } = spawnBackend(path.join(__dirname, 'demo-backend.mjs'), [], [
+    'KELO_BACKEND_URL',
+    'KELO_PUBLISHABLE_KEY',
+    'KELO_DEMO_EMAIL',
+    'KELO_DEMO_PASSWORD',
+  ]);
+  const found = await values;
+  return {
+    url: found.KELO_BACKEND_URL,
+    publishableKey: found.KELO_PUBLISHABLE_KEY,
+    login: { email: found.KELO_DEMO_EMAIL, password: found.KELO_DEMO_PASSWORD },
+    stop: () => stopChild(child),
+  };
+}
+
+function stopChild(child) {
+  if (!child || child.exitCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
     child.once('exit', resolve);
     child.kill('SIGTERM');
     setTimeout(() => child.kill('SIGKILL'), 5000).unref();
   });
 }
 
-module.exports = { startTestBackend, stopTestBackend };
+async function stopTestBackend() {
+  await stopChild(globalThis.__keloBackend);
+}
+
+module.exports = { startDemoBackend, startTestBackend, stopTestBackend };

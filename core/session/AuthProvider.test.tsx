@@ -176,6 +176,18 @@ describe('sign-up and callback links', () => {
     await unmount();
   });
 
+  it('answers a sign-up with an address that already has a login as for a new one, and it stays signed out', async () => {
+    const login = await confirmedLogin('taken');
+    const { result, unmount } = await mountAuth();
+    let outcome: string | undefined;
+    await act(async () => {
+      outcome = await result.current.signUp(login.email, 'a different password');
+    });
+    expect(outcome).toBe('confirm-email');
+    expect(result.current.state.kind).toBe('signed-out');
+    await unmount();
+  });
+
   it('refuses a code made for another device, and a code already used', async () => {
     // Another device signs up: its code verifier is not on this one.
     const foreignEmail = uniqueEmail('foreign');

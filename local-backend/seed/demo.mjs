@@ -1,7 +1,7 @@
 // The demo network for `npm start`: a few dozen people and companies around one demo login, with
 // follows, confirmed connections one to five steps out, open proposals and introductions.
 // Everything is made through the app's own procedures, acting as each account's login, so the
-// rows are exactly what the app would have made. Running it again only refreshes the demo password.
+// rows are exactly what the app would have made. Running it again only refreshes the demo logins.
 import bcrypt from 'bcryptjs';
 import { seedMessaging } from './messaging.mjs';
 import { seedPosts } from './posts.mjs';
@@ -9,12 +9,26 @@ import { seedProfiles } from './profiles.mjs';
 
 export const DEMO_EMAIL_DEFAULT = 'demo@kelo.local';
 export const DEMO_PASSWORD_DEFAULT = 'kelo-demo-password';
+export const DEMO2_EMAIL_DEFAULT = 'demo2@kelo.local';
+export const DEMO2_PASSWORD_DEFAULT = 'kelo-demo2-password';
+// The second login owns Lisa, one step from the demo account (connected, following each other,
+// in a conversation with it), so journeys can act on the other side of the demo account's relations.
+export const DEMO2_USERNAME = 'lisa_bakker';
 
 /** The demo login's address and password: settings, with defaults meant for local use only. */
 export function demoCredentials(env = process.env) {
   return {
     email: (env.KELO_DEMO_EMAIL || DEMO_EMAIL_DEFAULT).trim().toLowerCase(),
     password: env.KELO_DEMO_PASSWORD || DEMO_PASSWORD_DEFAULT,
+  };
+}
+
+/** The second demo login, which owns the account `DEMO2_USERNAME`; defaults for local use only. */
+export function secondDemoCredentials(env = process.env) {
+  return {
+    email: (env.KELO_DEMO2_EMAIL || DEMO2_EMAIL_DEFAULT).trim().toLowerCase(),
+    password: env.KELO_DEMO2_PASSWORD || DEMO2_PASSWORD_DEFAULT,
+    username: DEMO2_USERNAME,
   };
 }
 
@@ -123,16 +137,22 @@ const PROPOSALS = [
   ['noah', 'demo', 'PP_COLLEAGUE', ['PP_FRIEND']],
 ];
 
+/** Seeds the network once; gives the demo login's credentials with the second login's as `second`. */
 export async function seedDemo(backend, { env = process.env } = {}) {
   const { db } = backend;
   const credentials = demoCredentials(env);
+  const second = secondDemoCredentials(env);
   const cost = Number(env.KELO_BCRYPT_COST) || 10;
   const hash = await bcrypt.hash(credentials.password, cost);
+  const secondHash = await bcrypt.hash(second.password, cost);
 
   const existing = (await db.query('select id from auth.users where lower(email) = $1', [credentials.email])).rows[0];
   if (existing) {
     await db.query('update auth.users set encrypted_password = $2, updated_at = now() where id = $1', [existing.id, hash]);
-    return credentials;
+    // A data folder seeded before the second login existed gets it now, as does a changed address.
+    const owner = (await db.query('select owner_user_id from public.accounts where lower(username) = $1', [second.username])).rows[0];
+    if (owner) await setLogin(db, owner.owner_user_id, second.email, secondHash);
+    return { ...credentials, second };
   }
 
   const users = {};
@@ -141,7 +161,9 @@ export async function seedDemo(backend, { env = process.env } = {}) {
   users.demo = demoUser;
   accounts.demo = await createAccount(db, demoUser, 'create_personal_account', DEMO.username, DEMO.name, DEMO.headline);
   for (const [key, username, name, headline] of PEOPLE) {
-    users[key] = await createLogin(db, `${username}@demo.kelo.local`, null);
+    users[key] = username === second.username
+      ? await createLogin(db, second.email, secondHash)
+      : await createLogin(db, `${username}@demo.kelo.local`, null);
     accounts[key] = await createAccount(db, users[key], 'create_personal_account', username, name, headline);
   }
   for (const [key, owner, username, name, headline] of COMPANIES) {
@@ -185,7 +207,7 @@ export async function seedDemo(backend, { env = process.env } = {}) {
   await seedPosts({ backend, users, accounts, call });
   await seedProfiles({ backend, users, accounts, call });
   await seedMessaging({ backend, call, users, accounts, credentials });
-  return credentials;
+  return { ...credentials, second };
 }
 
 function placeholders(params) {
@@ -216,6 +238,15 @@ async function createLogin(db, email, passwordHash) {
     [user, email],
   );
   return user;
+}
+
+async function setLogin(db, userId, email, passwordHash) {
+  await db.query('update auth.users set email = $2, encrypted_password = $3, updated_at = now() where id = $1', [userId, email, passwordHash]);
+  await db.query(
+    `update auth.identities set identity_data = identity_data || jsonb_build_object('email', $2::text)
+     where user_id = $1 and provider = 'email'`,
+    [userId, email],
+  );
 }
 
 async function createAccount(db, userId, procedure, username, name, headline) {

@@ -3,65 +3,79 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { startBackend } from '../src/index.mjs';
+import { client, rpc, seededPerson } from '../test/helpers.mjs';
 import { demoCredentials, seedDemo } from './demo.mjs';
 
 let backend;
-const env = { KELO_BCRYPT_COST: '4', KELO_DEMO_EMAIL: 'Someone@Example.test', KELO_DEMO_PASSWORD: 'first-password-1' };
+const env = {
+  KELO_BCRYPT_COST: '4', KELO_DEMO_EMAIL: 'Someone@Example.test', KELO_DEMO_PASSWORD: 'first-password-1',
+  KELO_DEMO2_EMAIL: 'Other@Example.test', KELO_DEMO2_PASSWORD: 'other-password-1',
+};
+let seeded;
 
 before(async () => {
   backend = await startBackend({ memory: true, port: 0, quiet: true });
-  await seedDemo(backend, { env });
+  seeded = await seedDemo(backend, { env });
 });
 after(() => backend?.stop());
 
-async function signIn(password) {
-  const reply = await fetch(`${backend.url}/auth/v1/token?grant_type=password`, {
-    method: 'POST',
-    headers: { apikey: backend.publishableKey, 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'someone@example.test', password }),
-  });
-  return { status: reply.status, body: await reply.json() };
-}
-
-async function rpc(token, name, params) {
-  const reply = await fetch(`${backend.url}/rest/v1/rpc/${name}`, {
-    method: 'POST',
-    headers: { apikey: backend.publishableKey, authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    body: JSON.stringify(params),
-  });
-  assert.equal(reply.status, 200, `${name} answered ${reply.status}`);
-  return reply.json();
+/** Whether a password sign-in works. */
+async function signsIn(email, password) {
+  return (await client(backend).auth.signInWithPassword({ email, password })).error === null;
 }
 
 test('the demo login comes from its settings and sees people at every distance, requests and introductions', async () => {
   assert.deepEqual(demoCredentials(env), { email: 'someone@example.test', password: 'first-password-1' });
-  const { status, body } = await signIn('first-password-1');
-  assert.equal(status, 200);
-  const token = body.access_token;
-  const accounts = await (await fetch(`${backend.url}/rest/v1/accounts?select=id,type`, {
-    headers: { apikey: backend.publishableKey, authorization: `Bearer ${token}` },
-  })).json();
-  const demo = accounts.find((account) => account.type === 'PERSON').id;
+  const login = await seededPerson(backend, seeded);
+  const demo = login.account.id;
 
   for (const distance of [1, 2, 3, 4]) {
     for (const filter of ['PEOPLE', 'COMPANIES']) {
-      const rows = await rpc(token, 'kelos_map_v2', { p_actor: demo, p_lens: 'RELEVANT', p_filter: filter, p_distance: distance });
+      const rows = await rpc(login, 'kelos_map_v2', { p_actor: demo, p_lens: 'RELEVANT', p_filter: filter, p_distance: distance });
       assert.ok(rows.length > 0, `no ${filter} at distance ${distance}`);
     }
   }
-  const inbox = await rpc(token, 'introduction_inbox_v2', { p_actor: demo });
+  const inbox = await rpc(login, 'introduction_inbox_v2', { p_actor: demo });
   assert.ok(inbox.some((row) => row.intermediary_account_id === demo && row.status === 'PENDING'));
   assert.ok(inbox.some((row) => row.target_account_id === demo && row.connection_proposal_status === 'PENDING'));
-  const proposals = await (await fetch(`${backend.url}/rest/v1/connection_context_proposals?select=recipient_account_id&status=eq.PENDING`, {
-    headers: { apikey: backend.publishableKey, authorization: `Bearer ${token}` },
-  })).json();
-  assert.ok(proposals.filter((row) => row.recipient_account_id === demo).length >= 2);
+  const proposals = await login.supabase.from('connection_context_proposals').select('recipient_account_id').eq('status', 'PENDING');
+  assert.ok(proposals.data.filter((row) => row.recipient_account_id === demo).length >= 2);
 });
 
-test('seeding again adds nothing and takes a changed password', async () => {
+test('the demo connections follow each other', async () => {
+  const { rows } = await backend.db.query(
+    `select count(*)::integer as connections,
+            count(*) filter (where exists (select 1 from public.follows f where f.follower_account_id = c.account_low_id and f.followed_account_id = c.account_high_id)
+                               and exists (select 1 from public.follows f where f.follower_account_id = c.account_high_id and f.followed_account_id = c.account_low_id))::integer as mutual
+       from public.connections c where c.status = 'CONFIRMED'`,
+  );
+  assert.ok(rows[0].connections > 30);
+  assert.equal(rows[0].mutual, rows[0].connections);
+});
+
+test('the second demo login owns one person a step from the demo account', async () => {
+  assert.deepEqual(seeded.second, { email: 'other@example.test', password: 'other-password-1', username: 'lisa_bakker' });
+  const lisa = await seededPerson(backend, seeded.second);
+  const { data: accounts } = await lisa.supabase.from('accounts').select('type, username');
+  assert.deepEqual(accounts, [{ type: 'PERSON', username: 'lisa_bakker' }]);
+  const demo = (await seededPerson(backend, seeded)).account.id;
+  const [path] = await rpc(lisa, 'kelo_path', { p_viewer: lisa.account.id, p_target: demo });
+  assert.equal(path.distance_status, 'DIRECT');
+});
+
+test('seeding again adds nothing and takes changed passwords and the second address', async () => {
   const before = (await backend.db.query('select count(*)::integer as n from public.connections')).rows[0].n;
-  await seedDemo(backend, { env: { ...env, KELO_DEMO_PASSWORD: 'second-password-2' } });
+  const changed = { ...env, KELO_DEMO_PASSWORD: 'second-password-2', KELO_DEMO2_EMAIL: 'moved@example.test', KELO_DEMO2_PASSWORD: 'other-password-2' };
+  const again = await seedDemo(backend, { env: changed });
+  assert.equal(again.second.email, 'moved@example.test');
   assert.equal((await backend.db.query('select count(*)::integer as n from public.connections')).rows[0].n, before);
-  assert.equal((await signIn('first-password-1')).status, 400);
-  assert.equal((await signIn('second-password-2')).status, 200);
+  assert.deepEqual(
+    [
+      await signsIn('someone@example.test', 'first-password-1'),
+      await signsIn('someone@example.test', 'second-password-2'),
+      await signsIn('other@example.test', 'other-password-1'),
+    ],
+    [false, true, false],
+  );
+  assert.equal((await seededPerson(backend, again.second)).account.username, 'lisa_bakker');
 });

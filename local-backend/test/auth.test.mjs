@@ -113,22 +113,48 @@ for (const target of targets()) {
       assert.ok(ok.data.session.access_token);
     });
 
-    test('sign-up refuses weak passwords, bad addresses and a taken address', async () => {
-      const { email } = await signUpAndConfirm(backend);
+    test('sign-up refuses weak passwords and bad addresses', async () => {
       const weak = await client(backend).auth.signUp({ email: uniqueEmail(), password: '123' });
       assert.equal(weak.error.code, 'weak_password');
       assert.equal(weak.error.status, 422);
       const bad = await client(backend).auth.signUp({ email: 'not an address', password: PASSWORD });
       assert.equal(bad.error.status, 400);
-      const taken = await client(backend).auth.signUp({ email, password: PASSWORD });
-      assert.equal(taken.error.code, 'user_already_exists');
-      assert.equal(taken.error.status, 422);
       const deep = '['.repeat(100000) + ']'.repeat(100000);
       for (const body of ['null', '"text"', `{"email":"${uniqueEmail()}","password":"${PASSWORD}","data":{"x":${deep}}}`]) {
         const reply = await raw(backend, 'POST', '/auth/v1/signup', { body, headers: { 'x-supabase-api-version': '2024-01-01' } });
         assert.equal(reply.status, 400, body.slice(0, 40));
         assert.equal(reply.json.code, 'validation_failed');
       }
+    });
+
+    test('a confirmed address signing up again is answered as a new one: no session, no mail, nothing changed', async () => {
+      const { email, user } = await signUpAndConfirm(backend);
+      const fresh = await client(backend).auth.signUp({ email: uniqueEmail('fresh'), password: PASSWORD });
+      const mails = backend.mailbox().length;
+      const taken = await client(backend).auth.signUp({ email, password: 'another password 2' });
+      assert.equal(taken.error, null);
+      assert.equal(taken.data.session, null);
+      assert.notEqual(taken.data.user.id, user.id);
+      assert.equal(taken.data.user.email, email);
+      const shape = (reply) => Object.keys(reply.data.user).sort().join() + '|' + reply.data.user.identities.length;
+      assert.equal(shape(taken), shape(fresh));
+      assert.equal(backend.mailbox().length, mails);
+      assert.equal((await client(backend).auth.signInWithPassword({ email, password: PASSWORD })).error, null);
+      assert.equal((await client(backend).auth.signInWithPassword({ email, password: 'another password 2' })).error?.code, 'invalid_credentials');
+    });
+
+    test('signing up again before confirming keeps the first password and mails the confirmation again', async () => {
+      const email = uniqueEmail('again');
+      const first = await client(backend).auth.signUp({ email, password: PASSWORD, options: { emailRedirectTo: 'kelo://sign-in' } });
+      assert.equal(first.error, null);
+      const second = await client(backend).auth.signUp({ email, password: 'someone else 2', options: { emailRedirectTo: 'kelo://sign-in' } });
+      assert.equal(second.error, null);
+      assert.equal(second.data.user.id, first.data.user.id);
+      assert.equal(backend.mailbox().filter((mail) => mail.to === email).length, 2);
+      const location = await followLink(mailTo(backend, email).links[0]);
+      assert.ok(new URL(location).searchParams.get('code'), location);
+      assert.equal((await client(backend).auth.signInWithPassword({ email, password: 'someone else 2' })).error?.code, 'invalid_credentials');
+      assert.equal((await client(backend).auth.signInWithPassword({ email, password: PASSWORD })).error, null);
     });
 
     test('parallel sign-ups of one address give one login and no server error', async () => {

@@ -1,29 +1,21 @@
 // The demo account's messages, requests, notifications and transfer as the app reads them.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { createClient } from '@supabase/supabase-js';
 
 import { startBackend } from '../src/index.mjs';
 import { seedDemo } from '../seed/demo.mjs';
+import { rpc as call, seededPerson } from './helpers.mjs';
 
 let backend;
-let supabase;
+let login;
 let demo;
 const env = { KELO_BCRYPT_COST: '4', KELO_DEMO_EMAIL: 'inbox@example.test', KELO_DEMO_PASSWORD: 'inbox-password-1' };
-
-async function rpc(name, params) {
-  const { data, error } = await supabase.rpc(name, params);
-  if (error) throw new Error(`${name}: ${error.message}`);
-  return data;
-}
+const rpc = (name, params) => call(login, name, params);
 
 before(async () => {
   backend = await startBackend({ memory: true, port: 0, quiet: true });
-  await seedDemo(backend, { env });
-  supabase = createClient(backend.url, backend.publishableKey, { auth: { persistSession: false, autoRefreshToken: false } });
-  const signIn = await supabase.auth.signInWithPassword({ email: 'inbox@example.test', password: 'inbox-password-1' });
-  assert.equal(signIn.error, null);
-  demo = (await supabase.from('accounts').select('id').eq('type', 'PERSON').single()).data.id;
+  login = await seededPerson(backend, await seedDemo(backend, { env }));
+  demo = login.account.id;
 });
 after(() => backend?.stop());
 
@@ -33,7 +25,7 @@ test('the demo inbox has conversations, an attachment it can open, requests, not
   const daan = conversations.find((row) => row.other_name === 'Daan Smit');
   const [file] = await rpc('read_message_attachments', { p_actor: demo, p_conversation: daan.id });
   assert.equal(file.file_name, 'Solar pilot proposal.pdf');
-  const signed = await supabase.storage.from('message-attachments').createSignedUrl(file.storage_path, 900);
+  const signed = await login.supabase.storage.from('message-attachments').createSignedUrl(file.storage_path, 900);
   assert.equal(signed.error, null);
   assert.match(await (await fetch(signed.data.signedUrl)).text(), /^%PDF/);
 

@@ -74,6 +74,22 @@ export async function personWithAccount(backend, username = `u${crypto.randomByt
   return { ...login, account: data[0] };
 }
 
+// A login signed in with its password on a client of its own; a failure is thrown as the client gave it.
+export async function signIn(backend, email, password = PASSWORD) {
+  const supabase = client(backend);
+  const { data, error } = await supabase.auth.signInWithPassword({ email, password });
+  if (error) throw error;
+  return { supabase, email, user: data.user, session: data.session };
+}
+
+// A login the seed made (the demo logins), signed in, with its personal account.
+export async function seededPerson(backend, { email, password }) {
+  const login = await signIn(backend, email, password);
+  const { data, error } = await login.supabase.from('accounts').select('id, type, username').eq('type', 'PERSON').single();
+  if (error) throw error;
+  return { ...login, account: data };
+}
+
 // A procedure called as one login; its error is thrown as the client gave it.
 export async function rpc(login, name, params = {}) {
   const { data, error } = await login.supabase.rpc(name, params);

@@ -259,6 +259,32 @@ for (const target of targets()) {
       assert.equal((await rpc(cor, 'user_erasure_status', {})).length, 1);
     });
 
+    test('account search shows a headline exactly when the profile read does, for every privacy level', async () => {
+      const subject = await personWithAccount(backend);
+      await rpc(subject, 'update_profile', {
+        p_actor: subject.account.id, p_username: subject.account.username, p_display_name: 'Private Headliner',
+        p_headline: 'Hidden unless allowed', p_bio: '', p_location_text: '', p_industry_label: '', p_website_url: '',
+      });
+      await connect(subject, ben);
+      for (const level of ['PUBLIC', 'CONNECTIONS_ONLY', 'PRIVATE']) {
+        await rpc(subject, 'update_profile_privacy', {
+          p_actor: subject.account.id, p_profile: level, p_relationship: 'PUBLIC', p_circle_reach: 'PUBLIC',
+        });
+        // ben is connected with the subject, cor is a stranger.
+        for (const viewer of [ben, cor]) {
+          const [profile] = await rpc(viewer, 'get_profile', { p_viewer: viewer.account.id, p_target: subject.account.id });
+          for (const [name, params] of [
+            ['search_accounts_page', { p_viewer: viewer.account.id, p_query: subject.account.username, p_type: null, p_offset: 0, p_limit: 5 }],
+            ['search_accounts', { p_viewer: viewer.account.id, p_query: subject.account.username, p_limit: 5 }],
+          ]) {
+            const [found] = await rpc(viewer, name, params);
+            assert.equal(found.headline, profile.headline, `${name} at ${level}`);
+            assert.equal(found.display_name, profile.display_name);
+          }
+        }
+      }
+    });
+
     test('account search treats %, _, \\ and quotes as plain characters', async () => {
       const names = ['100% Kelo', 'Under_Score', 'Back\\Slash', "O'Brien Zoë"];
       const people = [];

@@ -1,12 +1,15 @@
-// Every procedure in `public` that names an acting account refuses an account the login does not own.
-// The list comes from the database's catalogue, so a new procedure is checked without being listed here.
+// Every procedure in `public` that names an acting account refuses an account the login does not own,
+// and one its login owns but deactivated, but for the recovery procedures. The list comes from the
+// database's catalogue, so a new procedure is checked without being listed here.
 import { describe, test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { targets, client, connect, personWithAccount } from './helpers.mjs';
+import { targets, client, connect, personWithAccount, rpc } from './helpers.mjs';
 
 /** The parameters through which a procedure acts for an account. */
 const ACTING = ['p_actor', 'p_viewer', 'p_person', 'p_company'];
 const OWNERSHIP_ERROR = { code: '42501', message: 'This account does not belong to your login.' };
+/** What a deactivated account may still do: see when its recovery ends, and recover. */
+const RECOVERY = ['deactivate_account', 'deletion_status', 'recover_account'];
 
 async function actingProcedures(db) {
   const { rows } = await db.query(
@@ -69,11 +72,14 @@ for (const target of targets()) {
     let ana;
     let ben;
     let mallory;
+    let dormant;
     let procedures;
     before(async () => {
       backend = await target.start();
-      [ana, ben, mallory] = await Promise.all([personWithAccount(backend), personWithAccount(backend), personWithAccount(backend)]);
+      [ana, ben, mallory, dormant] = await Promise.all([1, 2, 3, 4].map(() => personWithAccount(backend)));
       await connect(ana, ben);
+      await connect(dormant, ben);
+      await rpc(dormant, 'deactivate_account', { p_actor: dormant.account.id });
       procedures = await actingProcedures(backend.db);
     });
     after(() => backend?.stop());
@@ -101,6 +107,20 @@ for (const target of targets()) {
         assert.equal(signedOut.status, 401, `${name} called signed out`);
       }
       assert.deepEqual(await rowCounts(backend.db), before);
+    });
+
+    test('is refused for a deactivated account of the login, but for its recovery, and changes nothing', async () => {
+      const before = await rowCounts(backend.db);
+      for (const { name, params } of procedures.filter((procedure) => !RECOVERY.includes(procedure.name))) {
+        const { error } = await dormant.supabase.rpc(name, argumentsFor(params, dormant.account.id, ben.account.id));
+        assert.equal(error?.message, 'Recover this account before using it.', name);
+      }
+      assert.deepEqual(await rowCounts(backend.db), before);
+      assert.equal((await rpc(dormant, 'deletion_status', { p_actor: dormant.account.id })).length, 1);
+      const again = await dormant.supabase.rpc('deactivate_account', { p_actor: dormant.account.id });
+      assert.equal(again.error?.message, 'This account is already deactivated.');
+      await rpc(dormant, 'recover_account', { p_actor: dormant.account.id });
+      await rpc(dormant, 'follow_account', { p_actor: dormant.account.id, p_target: ana.account.id });
     });
   });
 }

@@ -138,6 +138,27 @@ for (const target of targets()) {
       assert.equal((await call(dee, 'read_post', { p_viewer: dee.account.id, p_post: followers })).length, 0);
     });
 
+    test('a deleted post\'s media: nobody signs them any more, its uploader alone removes them', async () => {
+      const id = await call(ada, 'create_post', {
+        p_actor: ada.account.id, p_body: 'Soon gone', p_visibility: 'PUBLIC', p_sharing: true, p_comments: true, p_draft: true,
+      });
+      const path = `${ada.user.id}/${id}/0.png`;
+      assert.equal((await ada.supabase.storage.from('post-media').upload(path, png())).error, null);
+      await call(ada, 'attach_post_media', { p_actor: ada.account.id, p_post: id, p_position: 0, p_path: path });
+      await call(ada, 'publish_post', { p_actor: ada.account.id, p_post: id });
+      const signable = async (person) => (await person.supabase.storage.from('post-media').createSignedUrl(path, 60)).error === null;
+      assert.deepEqual([await signable(ada), await signable(bob)], [true, true]);
+
+      assert.deepEqual(await call(ada, 'delete_post', { p_actor: ada.account.id, p_post: id }), [path]);
+      assert.deepEqual([await signable(ada), await signable(bob)], [false, false]);
+      assert.deepEqual((await bob.supabase.storage.from('post-media').remove([path])).data, []);
+      const removed = await ada.supabase.storage.from('post-media').remove([path]);
+      assert.equal(removed.error, null);
+      assert.deepEqual(removed.data.map((object) => object.name), [path]);
+      const { rows } = await backend.db.query("select count(*)::int as n from storage.objects where bucket_id = 'post-media' and name = $1", [path]);
+      assert.equal(rows[0].n, 0);
+    });
+
     test('media paths: only an existing object in the caller\'s folder for that draft and position', async () => {
       const id = await call(ada, 'create_post', {
         p_actor: ada.account.id, p_body: '', p_visibility: 'PUBLIC', p_sharing: true, p_comments: true, p_draft: true,

@@ -77,7 +77,9 @@ as $$
   )
 $$;
 
-create or replace function private.require_owned_account(p_account uuid)
+-- A deactivated account does nothing until it is recovered; only the recovery procedures let it
+-- through (p_inactive_too).
+create or replace function private.require_owned_account(p_account uuid, p_inactive_too boolean default false)
 returns void
 language plpgsql
 stable
@@ -88,6 +90,26 @@ begin
   if not private.owns_account(p_account) then
     raise exception 'This account does not belong to your login.' using errcode = '42501';
   end if;
+  if not p_inactive_too and not exists (select 1 from public.accounts a where a.id = p_account and a.status = 'ACTIVE') then
+    raise exception 'Recover this account before using it.';
+  end if;
+end
+$$;
+
+-- Changes to which accounts a login has, or to their status, run one at a time per login, so each
+-- sees the others' rows (a company is never created beside a personal account being deactivated).
+-- Callers take these locks before any row lock, in this one order.
+create or replace function private.lock_logins(p_users uuid[])
+returns void
+language plpgsql
+set search_path = ''
+as $$
+declare
+  v_user uuid;
+begin
+  for v_user in select distinct u from unnest(p_users) u where u is not null order by u loop
+    perform pg_catalog.pg_advisory_xact_lock(pg_catalog.hashtext('kelo.accounts:' || v_user::text));
+  end loop;
 end
 $$;
 
@@ -156,8 +178,7 @@ begin
   end if;
   perform private.check_account_names(v_username, v_display_name);
 
-  -- One login's account creations run one after another, so the rules below see each other's rows.
-  perform pg_catalog.pg_advisory_xact_lock(pg_catalog.hashtext('kelo.accounts:' || v_user::text));
+  perform private.lock_logins(array[v_user]);
 
   if p_type = 'PERSON' then
     if exists (select 1 from public.accounts a where a.owner_user_id = v_user and a.type = 'PERSON') then
@@ -213,9 +234,9 @@ as $$
 $$;
 
 revoke all on function private.trim_text(text), private.has_white_space(text), private.has_invisible(text),
-  private.check_account_names(text, text), private.owns_account(uuid), private.require_owned_account(uuid),
-  private.create_account(text, text, text), public.create_personal_account(text, text),
+  private.check_account_names(text, text), private.owns_account(uuid), private.require_owned_account(uuid, boolean),
+  private.lock_logins(uuid[]), private.create_account(text, text, text), public.create_personal_account(text, text),
   public.create_company_account(text, text) from public, anon, authenticated;
 grant execute on function private.trim_text(text), private.has_white_space(text), private.has_invisible(text),
-  private.check_account_names(text, text), private.owns_account(uuid), private.require_owned_account(uuid),
+  private.check_account_names(text, text), private.owns_account(uuid), private.require_owned_account(uuid, boolean),
   public.create_personal_account(text, text), public.create_company_account(text, text) to authenticated;

@@ -47,3 +47,17 @@ create policy objects_delete_own_folder on storage.objects
     bucket_id in ('post-media', 'profile-media', 'message-attachments', 'engage-docs')
     and (storage.foldername(name))[1] = (select auth.uid())::text
   );
+
+-- Is storage removing objects in this transaction? The storage service sets `storage.operation` to
+-- 'storage.object.delete' or '…delete_many' for its removals (the local gateway does the same), and to
+-- other values for signing and downloads, so a rule can let an object through to its removal alone.
+create or replace function private.storage_removal_running()
+returns boolean
+language sql
+stable
+set search_path = ''
+as $$
+  select coalesce(pg_catalog.current_setting('storage.operation', true), '') in ('storage.object.delete', 'storage.object.delete_many')
+$$;
+
+revoke all on function private.storage_removal_running() from public, anon, authenticated;

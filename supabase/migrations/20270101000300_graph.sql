@@ -656,6 +656,30 @@ $$;
 -- Procedures the app calls. Each one first checks that the login owns the acting account.
 -- ---------------------------------------------------------------------------
 
+-- The summaries of a list of accounts, each once, in the order asked. A blocker still sees whom it
+-- blocked, so the block can be undone.
+create or replace function public.network_account_summaries(p_actor uuid, p_targets uuid[])
+returns table (id uuid, type text, username text, display_name text)
+language plpgsql
+stable
+security definer
+set search_path = ''
+as $$
+begin
+  perform private.require_owned_account(p_actor);
+  if cardinality(coalesce(p_targets, '{}')) > 1000 then
+    raise exception 'Ask for at most 1000 accounts at a time.';
+  end if;
+  return query
+  select a.id, a.type, a.username, a.display_name
+  from (select u.target, min(u.ord) as ord from unnest(p_targets) with ordinality as u(target, ord) group by u.target) t
+  join public.accounts a on a.id = t.target
+  where private.graph_visible(p_actor, a.id)
+     or exists (select 1 from public.blocks b where b.blocker_account_id = p_actor and b.blocked_account_id = a.id)
+  order by t.ord;
+end;
+$$;
+
 create or replace function public.network_account_summary(p_actor uuid, p_target uuid)
 returns table (id uuid, type text, username text, display_name text)
 language plpgsql
@@ -665,13 +689,7 @@ set search_path = ''
 as $$
 begin
   perform private.require_owned_account(p_actor);
-  -- A blocker still sees whom it blocked, so the block can be undone.
-  return query
-  select a.id, a.type, a.username, a.display_name
-  from public.accounts a
-  where a.id = p_target
-    and (private.graph_visible(p_actor, a.id)
-      or exists (select 1 from public.blocks b where b.blocker_account_id = p_actor and b.blocked_account_id = a.id));
+  return query select * from public.network_account_summaries(p_actor, array[p_target]);
 end;
 $$;
 
@@ -1032,6 +1050,7 @@ set search_path = ''
 as $$
 declare
   v_proposal public.connection_context_proposals%rowtype;
+  v_was_confirmed boolean;
 begin
   perform private.require_owned_account(p_actor);
   select * into v_proposal from public.connection_context_proposals p where p.id = p_proposal_id for update;
@@ -1045,9 +1064,16 @@ begin
     raise exception 'This account is not available.';
   end if;
   update public.connection_context_proposals set status = 'ACCEPTED', decided_at = now() where id = v_proposal.id;
+  select c.status = 'CONFIRMED' into v_was_confirmed from public.connections c where c.id = v_proposal.connection_id for update;
   update public.connections
   set status = 'CONFIRMED', confirmed_at = coalesce(confirmed_at, now()), updated_at = now()
   where id = v_proposal.connection_id;
+  -- Connecting makes the two follow each other; a later change of contexts leaves follows alone.
+  if not v_was_confirmed then
+    insert into public.follows (follower_account_id, followed_account_id)
+    values (p_actor, v_proposal.proposer_account_id), (v_proposal.proposer_account_id, p_actor)
+    on conflict do nothing;
+  end if;
   delete from public.confirmed_connection_contexts where connection_id = v_proposal.connection_id;
   insert into public.confirmed_connection_contexts (connection_id, context_code, is_primary)
   select v_proposal.connection_id, v_proposal.primary_context_code, true
@@ -1231,6 +1257,7 @@ revoke all on function
   private.check_introduction(uuid, uuid, uuid, text),
   private.end_proposal(uuid, text),
   public.network_account_summary(uuid, uuid),
+  public.network_account_summaries(uuid, uuid[]),
   public.find_network_account(uuid, text),
   public.kelo_path(uuid, uuid),
   public.visual_kelo_routes(uuid, uuid[]),
@@ -1255,6 +1282,7 @@ from public, anon, authenticated;
 
 grant execute on function
   public.network_account_summary(uuid, uuid),
+  public.network_account_summaries(uuid, uuid[]),
   public.find_network_account(uuid, text),
   public.kelo_path(uuid, uuid),
   public.visual_kelo_routes(uuid, uuid[]),

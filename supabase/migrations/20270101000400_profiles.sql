@@ -558,6 +558,7 @@ $$;
 
 -- Who may call what: the procedures need a signed-in login; the helpers nobody.
 revoke all on function
+  private.accent_palette(),
   private.create_profile_rows(),
   private.account_discoverable(uuid, uuid),
   private.level_allows(text, uuid, uuid),

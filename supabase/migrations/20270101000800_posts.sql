@@ -40,6 +40,15 @@ create table public.post_media (
   unique (post_id, position)
 );
 
+-- Media of deleted posts: nobody may sign them any more, and only their uploader removes them.
+create table public.deleted_post_media (
+  storage_path text primary key,
+  author_account_id uuid not null references public.accounts (id) on delete cascade,
+  deleted_at timestamptz not null default now()
+);
+
+create index deleted_post_media_author_idx on public.deleted_post_media (author_account_id);
+
 create table public.post_likes (
   post_id uuid not null references public.posts (id) on delete cascade,
   account_id uuid not null references public.accounts (id) on delete cascade,
@@ -147,6 +156,7 @@ create index post_reports_post_idx on public.post_reports (post_id);
 
 alter table public.posts enable row level security;
 alter table public.post_media enable row level security;
+alter table public.deleted_post_media enable row level security;
 alter table public.post_likes enable row level security;
 alter table public.post_comments enable row level security;
 alter table public.comment_likes enable row level security;
@@ -158,6 +168,6 @@ alter table public.post_tags enable row level security;
 alter table public.post_not_interested enable row level security;
 alter table public.post_reports enable row level security;
 
-revoke all on public.posts, public.post_media, public.post_likes, public.post_comments, public.comment_likes,
+revoke all on public.posts, public.post_media, public.deleted_post_media, public.post_likes, public.post_comments, public.comment_likes,
   public.post_reposts, public.saved_collections, public.saved_posts, public.post_pins, public.post_tags,
   public.post_not_interested, public.post_reports from public, anon, authenticated;

@@ -199,6 +199,37 @@ create policy post_media_select_visible on storage.objects
   for select to authenticated
   using (bucket_id = 'post-media' and private.post_media_visible(name));
 
+-- A deleted post's media, as for a deleted message's files: unsignable by everyone, the uploader
+-- included, yet removable by the uploader that still owns the author while storage runs a removal.
+create or replace function private.post_media_removable(p_name text)
+returns boolean
+language sql
+stable
+security definer
+set search_path = ''
+as $$
+  select private.storage_removal_running()
+    and (pg_catalog.string_to_array(p_name, '/'))[1] = (select auth.uid())::text
+    and exists (
+      select 1 from public.deleted_post_media d
+      where d.storage_path = p_name and private.owns_account(d.author_account_id)
+    )
+$$;
+
+create or replace function private.post_media_deleted(p_name text)
+returns boolean
+language sql
+stable
+security definer
+set search_path = ''
+as $$
+  select exists (select 1 from public.deleted_post_media d where d.storage_path = p_name)
+$$;
+
+create policy post_media_select_restrict on storage.objects
+  as restrictive for select to authenticated
+  using (bucket_id <> 'post-media' or not private.post_media_deleted(name) or private.post_media_removable(name));
+
 -- ---------------------------------------------------------------------------------------------
 -- Reads
 
@@ -615,18 +646,27 @@ begin
 end;
 $$;
 
--- Deletes the post with everything hanging off it. Uploaded objects stay in the author's folder;
--- the app removes those it uploaded when a new post fails.
+-- Deletes the post with everything hanging off it and gives its media's paths. The objects stay in
+-- the author's folder until the uploader removes them (the app does when a new post fails), but
+-- from now on nobody signs them.
 create or replace function public.delete_post(p_actor uuid, p_post uuid)
-returns void
+returns text[]
 language plpgsql
 security definer
 set search_path = ''
 as $$
+declare
+  v_paths text[];
 begin
   perform private.require_owned_account(p_actor);
   perform private.require_own_post(p_actor, p_post);
+  select coalesce(array_agg(m.storage_path order by m.position), '{}') into v_paths
+  from public.post_media m where m.post_id = p_post;
+  insert into public.deleted_post_media (storage_path, author_account_id)
+  select unnest(v_paths), p_actor
+  on conflict (storage_path) do nothing;
   delete from public.posts p where p.id = p_post;
+  return v_paths;
 end;
 $$;
 
@@ -749,7 +789,6 @@ begin
   insert into public.post_comments (post_id, parent_comment_id, author_account_id, body)
   values (p_post, p_parent, p_actor, v_body)
   returning id into v_id;
-  update public.posts p set comment_count = p.comment_count + 1 where p.id = p_post;
   perform private.notify(v_post.author_account_id, 'COMMENT', p_actor, p_post, 'commented on your post.');
   if v_parent.id is not null and v_parent.author_account_id <> v_post.author_account_id then
     perform private.notify(v_parent.author_account_id, 'COMMENT', p_actor, p_post, 'replied to your comment.');
@@ -785,7 +824,6 @@ set search_path = ''
 as $$
 declare
   v_comment public.post_comments;
-  v_removed integer;
 begin
   perform private.require_owned_account(p_actor);
   select c.* into v_comment from public.post_comments c where c.id = p_comment;
@@ -795,16 +833,42 @@ begin
   ) then
     raise exception 'Only the author can delete this comment.' using errcode = '42501';
   end if;
-  with recursive thread as (
-    select c.id from public.post_comments c where c.id = p_comment
-    union all
-    select c.id from public.post_comments c join thread t on c.parent_comment_id = t.id
-  )
-  select count(*) into v_removed from thread;
+  -- Its replies go with it; the count follows the rows really deleted (see count_comments).
   delete from public.post_comments c where c.id = p_comment;
-  update public.posts p set comment_count = greatest(p.comment_count - v_removed, 0) where p.id = v_comment.post_id;
 end;
 $$;
+
+-- A post's comment count follows the rows inserted and deleted, replies removed with their parent
+-- included, so two deletions of one comment at once take it off once.
+create or replace function private.count_comments()
+returns trigger
+language plpgsql
+security definer
+set search_path = ''
+as $$
+begin
+  if tg_op = 'INSERT' then
+    update public.posts p set comment_count = p.comment_count + n.added
+    from (select a.post_id, count(*)::integer as added from new_comments a group by a.post_id) n
+    where p.id = n.post_id;
+  else
+    update public.posts p set comment_count = greatest(p.comment_count - n.removed, 0)
+    from (select g.post_id, count(*)::integer as removed from old_comments g group by g.post_id) n
+    where p.id = n.post_id;
+  end if;
+  return null;
+end;
+$$;
+
+create trigger post_comments_count_insert
+  after insert on public.post_comments
+  referencing new table as new_comments
+  for each statement execute function private.count_comments();
+
+create trigger post_comments_count_delete
+  after delete on public.post_comments
+  referencing old table as old_comments
+  for each statement execute function private.count_comments();
 
 create or replace function public.set_comment_like(p_actor uuid, p_comment uuid, p_like boolean)
 returns void
@@ -915,6 +979,11 @@ begin
   insert into public.post_reposts (post_id, reposter_account_id, quote_text) values (p_post, p_actor, v_quote)
   on conflict do nothing
   returning id into v_id;
+  -- Another call made the plain repost meanwhile: it is this one too.
+  if v_id is null then
+    select r.id into v_id from public.post_reposts r
+    where r.post_id = p_post and r.reposter_account_id = p_actor and r.quote_text is null;
+  end if;
   return v_id;
 end;
 $$;
@@ -1014,7 +1083,10 @@ revoke all on function
   private.check_post_settings(text, text, text, boolean),
   private.post_rows(uuid, uuid[]),
   private.post_media_visible(text),
+  private.post_media_removable(text),
+  private.post_media_deleted(text),
   private.check_comment_body(text),
+  private.count_comments(),
   public.read_post(uuid, uuid),
   public.read_posts(uuid, uuid[]),
   public.home_feed(uuid, text, integer),
@@ -1045,6 +1117,8 @@ revoke all on function
 from public, anon, authenticated;
 grant execute on function
   private.post_media_visible(text),
+  private.post_media_removable(text),
+  private.post_media_deleted(text),
   public.read_post(uuid, uuid),
   public.read_posts(uuid, uuid[]),
   public.home_feed(uuid, text, integer),

@@ -163,7 +163,8 @@ insert into public.account_message_settings (account_id) select a.id from public
 -- ---------------------------------------------------------------------------------------------
 -- Shared rules
 
--- Acting for an account needs the login to own it, and messaging needs it active.
+-- The ownership check under the name the procedures of these areas use; it already asks for an
+-- active account.
 create or replace function private.require_active_account(p_account uuid)
 returns void
 language plpgsql
@@ -173,9 +174,6 @@ set search_path = ''
 as $$
 begin
   perform private.require_owned_account(p_account);
-  if not exists (select 1 from public.accounts a where a.id = p_account and a.status = 'ACTIVE') then
-    raise exception 'Recover this account before using it.';
-  end if;
 end;
 $$;
 
@@ -379,7 +377,7 @@ stable
 security definer
 set search_path = ''
 as $$
-  select coalesce(pg_catalog.current_setting('storage.operation', true), '') in ('storage.object.delete', 'storage.object.delete_many')
+  select private.storage_removal_running()
     and (pg_catalog.string_to_array(p_name, '/'))[1] = (select auth.uid())::text
     and exists (
       select 1 from public.message_attachments f
@@ -803,11 +801,11 @@ begin
   -- the sender's removal of the objects fails.
   select coalesce(array_agg(f.storage_path order by f.position), '{}') into v_paths
   from public.message_attachments f where f.message_id = p_message;
-  if v_message.deleted_at is not null then
+  -- Only the call that really deletes it changes the unread counts.
+  update public.messages set deleted_at = now(), body = '', edited_at = null where id = p_message and deleted_at is null;
+  if not found then
     return v_paths;
   end if;
-
-  update public.messages set deleted_at = now(), body = '', edited_at = null where id = p_message;
   delete from public.message_likes where message_id = p_message;
   update public.conversation_participants p set unread_count = greatest(p.unread_count - 1, 0)
   where p.conversation_id = v_message.conversation_id and p.account_id <> p_actor

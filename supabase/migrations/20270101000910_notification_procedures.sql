@@ -204,6 +204,15 @@ security definer
 set search_path = ''
 as $$
 begin
+  -- The follows a connection makes are told by its acceptance.
+  if exists (
+    select 1 from public.connections c
+    where c.account_low_id = least(new.follower_account_id, new.followed_account_id)
+      and c.account_high_id = greatest(new.follower_account_id, new.followed_account_id)
+      and c.status = 'CONFIRMED' and c.confirmed_at = now()
+  ) then
+    return null;
+  end if;
   perform private.notify(new.followed_account_id, 'FOLLOW', new.follower_account_id, null, 'started following you.');
   return null;
 end;

@@ -184,8 +184,14 @@ as $$
 declare
   v_transfer public.company_transfers%rowtype;
   v_company public.accounts%rowtype;
-  v_new_owner uuid;
 begin
+  perform private.require_active_account(p_person);
+  -- The company moves between two logins: both are locked before the rows are read for good.
+  perform private.lock_logins(array[
+    (select auth.uid()),
+    (select a.owner_user_id from public.company_transfers t join public.accounts a on a.id = t.company_account_id
+     where t.id = p_transfer)
+  ]);
   perform private.require_active_account(p_person);
   select t.* into v_transfer from public.company_transfers t where t.id = p_transfer for update;
   if v_transfer.id is null
@@ -209,8 +215,7 @@ begin
   if v_company.status <> 'ACTIVE' then
     raise exception 'This company is no longer active.';
   end if;
-  select a.owner_user_id into v_new_owner from public.accounts a where a.id = p_person;
-  update public.accounts set owner_user_id = v_new_owner where id = v_company.id;
+  update public.accounts set owner_user_id = (select auth.uid()) where id = v_company.id;
   update public.company_transfers set status = 'ACCEPTED', decided_at = now() where id = p_transfer;
   perform private.notify(v_transfer.from_person_id, 'COMPANY_TRANSFER_ACCEPTED', p_person, p_transfer,
     'accepted your company transfer.');
@@ -245,7 +250,10 @@ as $$
 declare
   v_account public.accounts%rowtype;
 begin
-  perform private.require_owned_account(p_actor);
+  perform private.require_owned_account(p_actor, p_inactive_too => true);
+  perform private.lock_logins(array[(select auth.uid())]);
+  -- Read again under the lock: a transfer may have moved the company meanwhile.
+  perform private.require_owned_account(p_actor, p_inactive_too => true);
   select a.* into v_account from public.accounts a where a.id = p_actor for update;
   if v_account.status <> 'ACTIVE' then
     raise exception 'This account is already deactivated.';
@@ -276,7 +284,9 @@ declare
   v_account public.accounts%rowtype;
   v_until timestamptz;
 begin
-  perform private.require_owned_account(p_actor);
+  perform private.require_owned_account(p_actor, p_inactive_too => true);
+  perform private.lock_logins(array[(select auth.uid())]);
+  perform private.require_owned_account(p_actor, p_inactive_too => true);
   select a.* into v_account from public.accounts a where a.id = p_actor for update;
   if v_account.status = 'ACTIVE' then
     return;
@@ -304,7 +314,7 @@ security definer
 set search_path = ''
 as $$
 begin
-  perform private.require_owned_account(p_actor);
+  perform private.require_owned_account(p_actor, p_inactive_too => true);
   return query
     select d.deactivated_at, d.recovery_until
     from public.account_deactivations d

@@ -198,8 +198,11 @@ begin
     v_ids := (v_exact || v_ids)[v_offset + 1 : v_offset + v_limit];
   end if;
 
+  -- The headline is a profile detail: shown by the same rule as in get_profile.
   return query
-    select a.id, a.type, a.username, a.display_name, p.headline, coalesce(p.verification_state, 'NONE'),
+    select a.id, a.type, a.username, a.display_name,
+      case when private.profile_details_visible(p_viewer, a.id) then p.headline end,
+      coalesce(p.verification_state, 'NONE'),
       case
         when private.are_connected(p_viewer, a.id) then 'DIRECT'
         when private.share_connection(p_viewer, a.id) then 'TWO_KELOS'

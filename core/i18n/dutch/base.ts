@@ -35,7 +35,6 @@ export const baseTexts: Readonly<Record<string, string>> = {
   // The authentication service's own errors that the sign-in and sign-up forms show
   'Invalid login credentials': 'Onjuiste inloggegevens',
   'Email not confirmed': 'E-mailadres nog niet bevestigd',
-  'User already registered': 'Er bestaat al een account met dit e-mailadres',
   'Password should be at least 6 characters.': 'Het wachtwoord moet minstens 6 tekens lang zijn.',
   'Password cannot be longer than 72 characters.': 'Het wachtwoord mag niet langer zijn dan 72 tekens.',
   'Unable to validate email address: invalid format': 'Kan het e-mailadres niet controleren: ongeldige opmaak',
@@ -113,6 +112,7 @@ export const baseTexts: Readonly<Record<string, string>> = {
   'Unknown network filter.': 'Onbekend netwerkfilter.',
   'Choose a distance from 1 to 4.': 'Kies een afstand van 1 tot en met 4.',
   'Ask for at most 20 routes at once.': 'Vraag maximaal 20 routes tegelijk op.',
+  'Ask for at most 1000 accounts at a time.': 'Vraag maximaal 1000 accounts tegelijk op.',
   'Your introducer must be connected with both of you.': 'Je tussenpersoon moet met jullie allebei verbonden zijn.',
   'Add a note for your introducer.': 'Voeg een notitie toe voor je tussenpersoon.',
   'Notes can be at most 1000 characters.': 'Notities mogen maximaal 1000 tekens lang zijn.',

@@ -14,23 +14,35 @@ import {
   loadTopKelos,
 } from './index';
 import { actAs, connect, rpc } from '../../../test-support/acting';
-import { installRequestLog, isCall } from '../../../test-support/requests';
+import { installRequestLog, isCall, type RecordedRequest } from '../../../test-support/requests';
 
 jest.setTimeout(60000);
 
 const log = installRequestLog();
 afterEach(() => log.clear());
 
-/** Sends the next summary calls for one account to another id, which the server does not know. */
-function summaryOf(target: string, change: 'no-row' | 'missing-procedure') {
+const UNKNOWN_ID = '00000000-0000-4000-8000-000000000000';
+const notDeployed = (request: RecordedRequest, name: string) => ({ ...request, url: request.url.replace(name, `${name}_not_deployed`) });
+
+/**
+ * Changes the next summary calls for one account: its id becomes one the server does not know, or its
+ * single call goes to a missing procedure. `single` also takes the batch procedure away, as on an
+ * older server, so the snapshot falls back to one call per account.
+ */
+function summaryOf(target: string, change: 'no-row' | 'missing-procedure', road: 'batch' | 'single' = 'batch') {
   log.redirect((request) => {
+    if (isCall(request, 'network_account_summaries')) {
+      if (road === 'single') return notDeployed(request, 'network_account_summaries');
+      const targets = (request.body?.p_targets as string[]).map((id) => (id === target ? UNKNOWN_ID : id));
+      return { ...request, body: { ...request.body, p_targets: targets } };
+    }
     if (!isCall(request, 'network_account_summary') || request.body?.p_target !== target) return null;
-    if (change === 'missing-procedure') return { ...request, url: request.url.replace('network_account_summary', 'network_account_summary_not_deployed') };
-    return { ...request, body: { ...request.body, p_target: '00000000-0000-4000-8000-000000000000' } };
+    if (change === 'missing-procedure') return notDeployed(request, 'network_account_summary');
+    return { ...request, body: { ...request.body, p_target: UNKNOWN_ID } };
   });
 }
 
-// ana follows and is connected with ben (colleagues, also friends); ana and cai are connected;
+// ana follows and is connected with ben (colleagues, also friends); ana and cai are connected (and so follow each other);
 // cai and dex are connected, so dex is two kelos from ana; eli proposed to ana; ana blocked fay.
 let ana: Person;
 let ben: Person;
@@ -58,7 +70,8 @@ beforeAll(async () => {
 describe('the graph snapshot', () => {
   it('holds follows, blocks, live connections, pending proposals, agreed contexts and a summary per related account', async () => {
     const graph = await loadGraph(ana.accountId);
-    expect(graph.follows).toEqual([ben.accountId]);
+    // ana followed ben before they connected; connecting with cai made that follow.
+    expect([...graph.follows].sort()).toEqual([ben.accountId, cai.accountId].sort());
     expect(graph.blocks).toEqual([fay.accountId]);
     const byOther = Object.fromEntries(
       graph.connections.map((row) => [row.account_low_id === ana.accountId ? row.account_high_id : row.account_low_id, row]),
@@ -86,8 +99,20 @@ describe('the graph snapshot', () => {
     expect(graph.accounts[ben.accountId]).toEqual({ id: ben.accountId, type: 'PERSON', username: ben.username, display_name: 'ben tester' });
   });
 
-  it('summarises an account that is both followed and connected once', async () => {
+  it('summarises every related account in one call, an account both followed and connected once', async () => {
     await loadGraph(ana.accountId);
+    const calls = log.requests.filter((request) => isCall(request, 'network_account_summaries'));
+    expect(calls).toHaveLength(1);
+    const targets = calls[0].body?.p_targets as string[];
+    expect([...targets].sort()).toEqual([ben.accountId, cai.accountId, eli.accountId, fay.accountId].sort());
+    expect(log.requests.some((request) => isCall(request, 'network_account_summary'))).toBe(false);
+  });
+
+  it('falls back to one summary call per account, as many as related accounts, on a server without the batch', async () => {
+    const batched = await loadGraph(ana.accountId);
+    log.clear();
+    log.redirect((request) => (isCall(request, 'network_account_summaries') ? notDeployed(request, 'network_account_summaries') : null));
+    await expect(loadGraph(ana.accountId)).resolves.toEqual(batched);
     const calls = log.requests.filter((request) => isCall(request, 'network_account_summary'));
     expect(calls.filter((request) => request.body?.p_target === ben.accountId)).toHaveLength(1);
     expect(calls).toHaveLength(4);
@@ -114,8 +139,8 @@ describe('the graph snapshot', () => {
     }
   });
 
-  it('leaves out an account whose summary has no row and still succeeds', async () => {
-    summaryOf(cai.accountId, 'no-row');
+  it.each(['batch', 'single'] as const)('leaves out an account whose summary has no row and still succeeds (%s)', async (road) => {
+    summaryOf(cai.accountId, 'no-row', road);
     const graph = await loadGraph(ana.accountId);
     expect(graph.accounts[cai.accountId]).toBeUndefined();
     expect(graph.accounts[ben.accountId]).toBeDefined();
@@ -131,8 +156,16 @@ describe('the graph snapshot', () => {
   });
 
   it('fails as a whole, with the backend error unchanged, when one summary call fails', async () => {
-    summaryOf(cai.accountId, 'missing-procedure');
+    summaryOf(cai.accountId, 'missing-procedure', 'single');
     await expect(loadGraph(ana.accountId)).rejects.toMatchObject({ code: 'PGRST202' });
+  });
+
+  it('throws a failed batch unchanged without falling back', async () => {
+    log.redirect((request) =>
+      isCall(request, 'network_account_summaries') ? { ...request, body: { ...request.body, p_targets: Array(1001).fill(ben.accountId) } } : null,
+    );
+    await expect(loadGraph(ana.accountId)).rejects.toMatchObject({ message: 'Ask for at most 1000 accounts at a time.' });
+    expect(log.requests.some((request) => isCall(request, 'network_account_summary'))).toBe(false);
   });
 });
 

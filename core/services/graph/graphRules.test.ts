@@ -77,7 +77,8 @@ describe('a block', () => {
 
 describe('map lenses', () => {
   // hub is connected to pa, pb and pc (in that order); pa and pb know each other; pc has three more
-  // connections of its own; hub follows pb.
+  // connections of its own; of the follows connecting made between hub and its ring, only hub's of
+  // pb is kept.
   it('rank the same ring differently, each by its own measure', async () => {
     const [hub, pa, pb, pc, x1, x2, x3] = await Promise.all(['hub', 'pa', 'pb', 'pc', 'x1', 'x2', 'x3'].map((label) => createPerson(label)));
     await connect(hub, pa);
@@ -85,7 +86,10 @@ describe('map lenses', () => {
     await connect(hub, pc);
     await connect(pa, pb);
     for (const far of [x1, x2, x3]) await connect(pc, far);
-    await rpc(hub, 'follow_account', { p_actor: hub.accountId, p_target: pb.accountId });
+    const unfollow = (from: Person, to: Person) => rpc(from, 'unfollow_account', { p_actor: from.accountId, p_target: to.accountId });
+    for (const ring of [pa, pb, pc]) await unfollow(ring, hub);
+    await unfollow(hub, pa);
+    await unfollow(hub, pc);
 
     const order = async (lens: string, distance = 1) =>
       (

@@ -1,4 +1,4 @@
-import { callProcedure, firstRow, getSupabaseClient, rows, tableRows } from '../../backend';
+import { callProcedure, firstRow, getSupabaseClient, isMissingProcedure, rows, tableRows } from '../../backend';
 import { sortCatalog } from './catalog';
 import type {
   ConfirmedContextRow,
@@ -19,12 +19,33 @@ import type {
 } from './records';
 
 const NO_PATH: KeloPath = { distance_status: 'NO_PATH', path_account_ids: null };
+/** The most accounts `network_account_summaries` takes in one call. */
+const SUMMARY_BATCH = 1000;
 
 export async function loadNetworkAccountSummary(actor: string, target: string): Promise<NetworkAccountSummary | null> {
   return firstRow<NetworkAccountSummary, null>(
     await callProcedure('network_account_summary', { p_actor: actor, p_target: target }),
     null,
   );
+}
+
+/**
+ * The summaries of many accounts in as few calls as the batch procedure allows; an older server
+ * without it gets one call per account, all at once. Accounts without a summary are left out.
+ */
+export async function loadNetworkAccountSummaries(actor: string, ids: readonly string[]): Promise<NetworkAccountSummary[]> {
+  const batches: string[][] = [];
+  for (let start = 0; start < ids.length; start += SUMMARY_BATCH) batches.push(ids.slice(start, start + SUMMARY_BATCH));
+  try {
+    const replies = await Promise.all(
+      batches.map((batch) => callProcedure('network_account_summaries', { p_actor: actor, p_targets: batch })),
+    );
+    return replies.flatMap((reply) => rows<NetworkAccountSummary>(reply));
+  } catch (error) {
+    if (!isMissingProcedure(error)) throw error;
+    const single = await Promise.all(ids.map((id) => loadNetworkAccountSummary(actor, id)));
+    return single.filter((summary): summary is NetworkAccountSummary => summary !== null);
+  }
 }
 
 /** The other account of a connection, seen from the actor. */
@@ -67,11 +88,8 @@ export async function loadGraph(actor: string): Promise<NetworkGraph> {
   }
 
   const related = [...new Set([...followed, ...blocked, ...connectionRows.map((row) => otherAccount(row, actor))])];
-  const summaries = await Promise.all(related.map((id) => loadNetworkAccountSummary(actor, id)));
   const accounts: Record<string, NetworkAccountSummary> = {};
-  for (const summary of summaries) {
-    if (summary) accounts[summary.id] = summary;
-  }
+  for (const summary of await loadNetworkAccountSummaries(actor, related)) accounts[summary.id] = summary;
 
   return {
     follows: followed,

@@ -1,5 +1,7 @@
 // Sign-up with a confirmation link, and the link itself: straight to a session, or a code for PKCE.
+import crypto from 'node:crypto';
 import { readJson, send } from '../http.mjs';
+import { isDatabaseError } from '../pgerror.mjs';
 import { digest, randomToken } from '../tokens.mjs';
 import { CONFIRMATION_SECONDS, authError, checkChallenge, checkPassword, loadUser, openSession, userByEmail, userJson, validEmail, withParams } from './shared.mjs';
 
@@ -26,41 +28,50 @@ export function createSignupFlow(ctx, common) {
     const hash = await ctx.hasher.hash(body.password, settings.bcryptCost);
     const linkToken = pkce ? `pkce_${randomToken(28)}` : randomToken(28);
 
-    const userId = await db.transaction(async (tx) => {
-      const existing = await userByEmail(tx, email);
-      if (existing?.email_confirmed_at) return null;
-      let id = existing?.id;
-      if (existing) {
-        // Signing up again before confirming: the newest password and link replace the old ones.
-        await tx.query(
-          `update auth.users set encrypted_password = $2, raw_user_meta_data = $3::jsonb,
-             confirmation_token = $4, confirmation_sent_at = now(), updated_at = now() where id = $1`,
-          [id, hash, JSON.stringify(data), digest(linkToken)],
-        );
-        await tx.query("delete from auth.flow_state where user_id = $1 and authentication_method = 'email/signup'", [id]);
-      } else {
-        const inserted = await tx.query(
-          `insert into auth.users (email, encrypted_password, raw_app_meta_data, raw_user_meta_data, confirmation_token, confirmation_sent_at)
-           values ($1, $2, '{"provider":"email","providers":["email"]}'::jsonb, $3::jsonb, $4, now()) returning id`,
-          [email, hash, JSON.stringify(data), digest(linkToken)],
-        );
-        id = inserted.rows[0].id;
-        await tx.query(
-          `insert into auth.identities (provider_id, user_id, identity_data, provider, last_sign_in_at)
-           values ($1::text, $1::uuid, jsonb_build_object('sub', $1::text, 'email', $2::text, 'email_verified', false, 'phone_verified', false), 'email', now())`,
-          [id, email],
-        );
-      }
-      if (pkce) {
-        await tx.query(
-          `insert into auth.flow_state (user_id, code_challenge, code_challenge_method, provider_type, redirect_to, authentication_method)
-           values ($1, $2, $3, 'email', $4, 'email/signup')`,
-          [id, pkce.challenge, pkce.method, redirectTo],
-        );
-      }
-      return id;
-    });
-    if (!userId) throw authError(422, 'user_already_exists', 'User already registered');
+    // An address that is already confirmed is answered as a new one, and nobody is mailed, so
+    // sign-up does not tell which addresses have a login.
+    let userId;
+    try {
+      userId = await db.transaction(async (tx) => {
+        const existing = await userByEmail(tx, email);
+        if (existing?.email_confirmed_at) return null;
+        let id = existing?.id;
+        if (existing) {
+          // Signing up again before confirming keeps the first password (someone else may be trying
+          // the address) and mails a fresh link to the address, which the mailbox's owner follows.
+          await tx.query(
+            `update auth.users set confirmation_token = $2, confirmation_sent_at = now(), updated_at = now() where id = $1`,
+            [id, digest(linkToken)],
+          );
+          await tx.query("delete from auth.flow_state where user_id = $1 and authentication_method = 'email/signup'", [id]);
+        } else {
+          const inserted = await tx.query(
+            `insert into auth.users (email, encrypted_password, raw_app_meta_data, raw_user_meta_data, confirmation_token, confirmation_sent_at)
+             values ($1, $2, '{"provider":"email","providers":["email"]}'::jsonb, $3::jsonb, $4, now()) returning id`,
+            [email, hash, JSON.stringify(data), digest(linkToken)],
+          );
+          id = inserted.rows[0].id;
+          await tx.query(
+            `insert into auth.identities (provider_id, user_id, identity_data, provider, last_sign_in_at)
+             values ($1::text, $1::uuid, jsonb_build_object('sub', $1::text, 'email', $2::text, 'email_verified', false, 'phone_verified', false), 'email', now())`,
+            [id, email],
+          );
+        }
+        if (pkce) {
+          await tx.query(
+            `insert into auth.flow_state (user_id, code_challenge, code_challenge_method, provider_type, redirect_to, authentication_method)
+             values ($1, $2, $3, 'email', $4, 'email/signup')`,
+            [id, pkce.challenge, pkce.method, redirectTo],
+          );
+        }
+        return id;
+      });
+    } catch (error) {
+      // A sign-up of the same address at the same moment made the login: this one is a repeat.
+      if (!(isDatabaseError(error) && error.code === '23505')) throw error;
+      userId = null;
+    }
+    if (!userId) return send(res, 200, lookalikeUser(email, data));
 
     const link = `${ctx.publicUrl}/auth/v1/verify?${new URLSearchParams({ token: linkToken, type: 'signup', redirect_to: redirectTo })}`;
     sendMail(email, 'Confirm your signup', `Follow this link to confirm your e-mail address:\n\n${link}\n`, [link]);
@@ -127,4 +138,32 @@ export function createSignupFlow(ctx, common) {
   }
 
   return { signup, verifyLink };
+}
+
+/** The reply a new address gets, for a login that already exists: a user nobody can use. */
+function lookalikeUser(email, data) {
+  const now = new Date();
+  const id = crypto.randomUUID();
+  return userJson(
+    {
+      id,
+      email,
+      confirmation_sent_at: now,
+      raw_app_meta_data: { provider: 'email', providers: ['email'] },
+      raw_user_meta_data: data,
+      created_at: now,
+      updated_at: now,
+    },
+    [{
+      id: crypto.randomUUID(),
+      provider_id: id,
+      user_id: id,
+      identity_data: { sub: id, email, email_verified: false, phone_verified: false },
+      provider: 'email',
+      last_sign_in_at: now,
+      created_at: now,
+      updated_at: now,
+      email,
+    }],
+  );
 }
