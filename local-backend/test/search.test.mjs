@@ -71,6 +71,8 @@ for (const target of targets()) {
       );
       await connect(viewer, near);
       await connect(near, farther);
+      // Connecting follows both ways; a connection the viewer no longer follows is still discovered, first.
+      await call(viewer, 'unfollow_account', { p_actor: viewer.account.id, p_target: near.account.id });
       await call(viewer, 'follow_account', { p_actor: viewer.account.id, p_target: followed.account.id });
       for (const fan of [near, farther, gone]) await call(fan, 'follow_account', { p_actor: fan.account.id, p_target: stranger.account.id });
       await call(hidden, 'update_profile_privacy', {
