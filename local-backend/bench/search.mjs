@@ -64,8 +64,8 @@ export async function benchSearch(backend) {
   for (let from = 0; from < POSTS; from += 50000) await generatePosts(backend.db, authors, from, Math.min(50000, POSTS - from));
   const generated = performance.now() - started;
   // The long data load leaves the clients' idle connections closed by the server: a first call may fail once.
-  await supabase.rpc('search_posts_page', { p_viewer: viewer, p_query: 'x', p_offset: 0, p_limit: 1 }).catch(() => undefined);
-  await other.supabase.rpc('search_posts_page', { p_viewer: other.viewer, p_query: 'x', p_offset: 0, p_limit: 1 }).catch(() => undefined);
+  await supabase.rpc('search_posts_page', { p_viewer: viewer, p_query: 'x', p_offset: 0, p_limit: 1 });
+  await other.supabase.rpc('search_posts_page', { p_viewer: other.viewer, p_query: 'x', p_offset: 0, p_limit: 1 });
 
   const posts = (query, limit) => () => supabase.rpc('search_posts_page', { p_viewer: viewer, p_query: query, p_offset: 0, p_limit: limit });
   const tags = (query) => () => supabase.rpc('search_tags_page', { p_viewer: viewer, p_query: query, p_offset: 0, p_limit: 22 });
