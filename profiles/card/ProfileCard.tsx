@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shade: { ...StyleSheet.absoluteFillObject, backgroundColor: profileColors.coverShade },
+  shade: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: profileColors.coverShade },
   typeTag: {
     ...typography.micro,
     position: 'absolute',
