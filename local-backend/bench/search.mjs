@@ -63,9 +63,13 @@ export async function benchSearch(backend) {
   const started = performance.now();
   for (let from = 0; from < POSTS; from += 50000) await generatePosts(backend.db, authors, from, Math.min(50000, POSTS - from));
   const generated = performance.now() - started;
-  // The long data load leaves the clients' idle connections closed by the server: a first call may fail once.
-  await supabase.rpc('search_posts_page', { p_viewer: viewer, p_query: 'x', p_offset: 0, p_limit: 1 });
-  await other.supabase.rpc('search_posts_page', { p_viewer: other.viewer, p_query: 'x', p_offset: 0, p_limit: 1 });
+  // The long data load leaves the clients' idle connections closed by the server: the first calls on them may fail.
+  for (const client of [supabase, other.supabase]) {
+    for (let attempt = 0; attempt < 8; attempt += 1) {
+      const { error } = await client.rpc('search_posts_page', { p_viewer: viewer, p_query: 'x', p_offset: 0, p_limit: 1 });
+      if (!error || error.code) break;
+    }
+  }
 
   const posts = (query, limit) => () => supabase.rpc('search_posts_page', { p_viewer: viewer, p_query: query, p_offset: 0, p_limit: limit });
   const tags = (query) => () => supabase.rpc('search_tags_page', { p_viewer: viewer, p_query: query, p_offset: 0, p_limit: 22 });
