@@ -4,3 +4,4 @@ export * from './form';
 export * from './sheet';
 export * from './tabs';
 export * from './placeholders';
+export * from './navigation';

@@ -75,7 +75,6 @@ const styles = StyleSheet.create({
     height: searchSizes.avatar,
     borderWidth: layout.accountBorderWidth,
     overflow: 'hidden',
-    padding: 2,
   },
   person: { borderRadius: searchSizes.avatar / 2 },
   company: { borderRadius: searchSizes.companyRadius },

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, defaultAccountAccent, fontWeights, layout, spacing, typography } from '../../core/config';
 import { searchColors, searchSizes } from '../../core/config/searchTheme';
-import { displayLabel, useI18n } from '../../core/i18n';
+import { useI18n } from '../../core/i18n';
 import { POST_MEDIA_FRESH_MS, postKeys, readPostMedia } from '../../core/services/posts';
 import {
   ACCOUNT_ACCENT_ROW_FRESH_MS,
