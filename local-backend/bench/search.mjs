@@ -44,8 +44,16 @@ const previousTags = `
     and private.post_visible_to($1, p.id, p.author_account_id, p.visibility, p.published_at)
   group by t.tag order by count(*) desc, t.tag limit $3`;
 
+// A socket the server closed while the bench sat in a slow reference query fails once: call again.
+async function settled(call) {
+  for (let attempt = 0; ; attempt += 1) {
+    const reply = await call();
+    if (!reply.error || reply.error.code || attempt === 3) return reply;
+  }
+}
+
 async function timePrefix(call, rounds) {
-  for (let i = 0; i < 2; i += 1) must(await call());
+  for (let i = 0; i < 2; i += 1) must(await settled(call));
   const times = [];
   let last;
   for (let i = 0; i < rounds; i += 1) {
@@ -64,12 +72,7 @@ export async function benchSearch(backend) {
   for (let from = 0; from < POSTS; from += 50000) await generatePosts(backend.db, authors, from, Math.min(50000, POSTS - from));
   const generated = performance.now() - started;
   // The long data load leaves the clients' idle connections closed by the server: the first calls on them may fail.
-  for (const client of [supabase, other.supabase]) {
-    for (let attempt = 0; attempt < 8; attempt += 1) {
-      const { error } = await client.rpc('search_posts_page', { p_viewer: viewer, p_query: 'x', p_offset: 0, p_limit: 1 });
-      if (!error || error.code) break;
-    }
-  }
+  for (const client of [supabase, other.supabase]) await settled(() => client.rpc('search_posts_page', { p_viewer: viewer, p_query: 'x', p_offset: 0, p_limit: 1 }));
 
   const posts = (query, limit) => () => supabase.rpc('search_posts_page', { p_viewer: viewer, p_query: query, p_offset: 0, p_limit: limit });
   const tags = (query) => () => supabase.rpc('search_tags_page', { p_viewer: viewer, p_query: query, p_offset: 0, p_limit: 22 });
@@ -94,7 +97,7 @@ export async function benchSearch(backend) {
 
   // One person types every prefix of "number" over and over while another makes its cheapest call.
   const cheap = () => other.supabase.rpc('search_accounts_page', { p_viewer: other.viewer, p_query: 'feed bench', p_type: null, p_offset: 0, p_limit: 7 });
-  for (let i = 0; i < 10; i += 1) must(await cheap());
+  for (let i = 0; i < 10; i += 1) must(await settled(cheap));
   let typing = true;
   const typist = (async () => {
     while (typing) for (const query of prefixes('number')) must(await posts(query, 22)());
