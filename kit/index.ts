@@ -5,3 +5,4 @@ export * from './sheet';
 export * from './tabs';
 export * from './placeholders';
 export * from './navigation';
+export * from './write';

@@ -11,5 +11,6 @@ export { errorMessage } from './errorMessage';
 export { readAuthCallback, type AuthCallback } from './authCallback';
 export { readSocialProviders, SOCIAL_PROVIDERS_TIMEOUT_MS } from './socialProviders';
 export { sessionKeys, sessionRoots } from './keys';
+export { SOCIAL_PROVIDERS_FRESH_MS, sessionQueries } from './queries';
 export { accountForSwitch, activeAccountStorageKey, chooseActiveAccount, storedAccountId } from './activeAccount';
 export { validateAccountInput } from './accountInput';

@@ -4,13 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, defaultAccountAccent, fontWeights, typography } from '../../core/config';
-import {
-  ACCOUNT_ACCENT_ROW_FRESH_MS,
-  getAccountAccent,
-  getProfileMedia,
-  PROFILE_MEDIA_FRESH_MS,
-  profileKeys,
-} from '../../core/services/profile';
+import { profileQueries } from '../../core/services/profile';
 import { avatarInitial } from './initial';
 
 export type KeloAvatarProps = {
@@ -29,18 +23,8 @@ function initialStyle(large: boolean, small: boolean) {
 /** A round avatar that fills its parent, ringed in the account's accent. */
 export function KeloAvatar({ viewerId, accountId, name, large = false, small = false }: KeloAvatarProps) {
   const enabled = Boolean(viewerId && accountId);
-  const media = useQuery({
-    queryKey: profileKeys.profileMedia(viewerId, accountId),
-    queryFn: () => getProfileMedia(viewerId, accountId),
-    staleTime: PROFILE_MEDIA_FRESH_MS,
-    enabled,
-  });
-  const accent = useQuery({
-    queryKey: profileKeys.accountAccent(viewerId, accountId),
-    queryFn: () => getAccountAccent(viewerId, accountId),
-    staleTime: ACCOUNT_ACCENT_ROW_FRESH_MS,
-    enabled,
-  });
+  const media = useQuery({ ...profileQueries.media(viewerId, accountId), enabled });
+  const accent = useQuery({ ...profileQueries.accentRow(viewerId, accountId), enabled });
   // Remembering which link failed lets a new link be tried again.
   const [failedLink, setFailedLink] = useState<string | null>(null);
   const link = media.data?.avatar_url ?? null;

@@ -20,8 +20,8 @@ import {
   skeletonVariant,
 } from './index';
 
-jest.mock('../../core/services/profile', () => ({
-  ...jest.requireActual('../../core/services/profile'),
+jest.mock('../../core/services/profile/reads', () => ({
+  ...jest.requireActual('../../core/services/profile/reads'),
   getProfileMedia: jest.fn(() => Promise.resolve({ avatar_url: null, cover_url: null })),
   getAccountAccent: jest.fn(() => Promise.reject(new Error('offline'))),
 }));

@@ -52,7 +52,8 @@ export function KitProviders({ children, store = null }: { children: ReactNode; 
 }
 
 export function testQueryClient() {
-  return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  // Finished writes keep no timer either, so jest exits when the tests are done.
+  return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } } });
 }
 
 export async function renderKit(ui: ReactElement, { store = null, client }: { store?: KeyValueStore | null; client?: QueryClient } = {}) {

@@ -10,13 +10,17 @@ import type { DetailsAccount } from './useConnectionDetails';
 import { connection, deferred, emptyGraph, proposal } from './testing/fixtures';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
-jest.mock('../../core/services/graph', () => {
-  const actual = jest.requireActual('../../core/services/graph');
-  const writes = Object.fromEntries(Object.keys(actual.graphActions).map((name) => [name, jest.fn()]));
-  return { ...actual, loadGraph: jest.fn(), loadTimeline: jest.fn(), graphActions: writes };
+jest.mock('../../core/services/graph/reads', () => ({
+  ...jest.requireActual('../../core/services/graph/reads'),
+  loadGraph: jest.fn(),
+  loadTimeline: jest.fn(),
+}));
+jest.mock('../../core/services/graph/actions', () => {
+  const actual = jest.requireActual('../../core/services/graph/actions');
+  return { graphActions: Object.fromEntries(Object.keys(actual.graphActions).map((name) => [name, jest.fn()])) };
 });
-jest.mock('../../core/services/profile', () => ({
-  ...jest.requireActual('../../core/services/profile'),
+jest.mock('../../core/services/profile/reads', () => ({
+  ...jest.requireActual('../../core/services/profile/reads'),
   getContactControls: jest.fn(),
   // Avatars keep their initials: their reads never settle here.
   getProfileMedia: jest.fn(() => new Promise(() => undefined)),

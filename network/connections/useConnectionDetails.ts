@@ -1,11 +1,11 @@
 // State of the connection details sheet: the relationship read from the graph, the context editor and one write at a time.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { AccountType } from '../../core/config';
-import { getContactControls, profileKeys } from '../../core/services/profile';
-import { CONNECTION_DETAILS_REFRESH, graphActions, graphKeys, loadGraph, loadTimeline } from '../../core/services/graph';
-import { errorMessage } from '../../core/session';
+import { profileQueries } from '../../core/services/profile';
+import { CONNECTION_DETAILS_REFRESH, graphActions, graphQueries } from '../../core/services/graph';
+import { useWrite } from '../../kit';
 import {
   agreedChoice,
   choosePrimary,
@@ -18,7 +18,6 @@ import {
   toggleSecondary,
   type ContextChoice,
 } from './connectionRules';
-import { refreshAfterWrite } from './refresh';
 
 export interface DetailsAccount {
   id: string;
@@ -33,17 +32,12 @@ export interface DetailsTarget extends DetailsAccount {
 export type DetailsWrite = 'unblock' | 'accept' | 'reject' | 'withdraw' | 'propose' | 'follow' | 'remove';
 
 export function useConnectionDetails(actor: DetailsAccount, target: DetailsTarget, onClose: () => void) {
-  const queryClient = useQueryClient();
-  const graphQuery = useQuery({ queryKey: graphKeys.graph(actor.id), queryFn: () => loadGraph(actor.id) });
+  const graphQuery = useQuery(graphQueries.graph(actor.id));
   const graph = graphQuery.data;
   const related = useMemo(() => (graph ? relationship(graph, target.id) : undefined), [graph, target.id]);
   const blocked = related?.blocked ?? false;
 
-  const controls = useQuery({
-    queryKey: profileKeys.contactControls(actor.id, target.id),
-    queryFn: () => getContactControls(actor.id, target.id),
-    enabled: !blocked,
-  });
+  const controls = useQuery({ ...profileQueries.contactControls(actor.id, target.id), enabled: !blocked });
 
   const pairContexts = useMemo(
     () => (graph ? pairCatalog(graph.catalog, pairKind(actor.type, target.type)) : []),
@@ -59,41 +53,30 @@ export function useConnectionDetails(actor: DetailsAccount, target: DetailsTarge
   const [editorOpen, setEditorOpen] = useState(false);
   const [timelineOpen, setTimelineOpen] = useState(false);
   const [confirmRemove, setConfirmRemove] = useState(false);
-  const [writing, setWriting] = useState<DetailsWrite | null>(null);
-  const busy = useRef(false);
-  const [error, setError] = useState('');
-  const [success, setSuccess] = useState('');
+  const write = useWrite<DetailsWrite>();
 
   const connection = related?.connection;
   const connected = related?.connected ?? false;
   const timeline = useQuery({
-    queryKey: graphKeys.timeline(actor.id, connection?.id ?? ''),
-    queryFn: () => loadTimeline(connection!.id),
+    ...graphQueries.timeline(actor.id, connection?.id ?? ''),
     enabled: timelineOpen && connected && !!connection,
   });
 
+  const { run: runWrite, clear } = write;
   const run = useCallback(
-    async (kind: DetailsWrite, operation: () => Promise<unknown>, successText: string | null, closeAfter = false) => {
-      if (busy.current) return;
-      busy.current = true;
-      setWriting(kind);
-      setError('');
-      setSuccess('');
-      try {
-        await operation();
-        await refreshAfterWrite(queryClient, CONNECTION_DETAILS_REFRESH, actor.id);
-        setEditorOpen(false);
-        setConfirmRemove(false);
-        if (closeAfter) onClose();
-        else if (successText) setSuccess(successText);
-      } catch (failure) {
-        setError(errorMessage(failure));
-      } finally {
-        busy.current = false;
-        setWriting(null);
-      }
-    },
-    [actor.id, onClose, queryClient],
+    (kind: DetailsWrite, operation: () => Promise<unknown>, successText: string | null, closeAfter = false) =>
+      runWrite(operation, {
+        kind,
+        refresh: { actor: actor.id, resources: CONNECTION_DETAILS_REFRESH },
+        // A write that closes the sheet has nothing left to say in it.
+        success: closeAfter ? undefined : (successText ?? undefined),
+        onSuccess: () => {
+          setEditorOpen(false);
+          setConfirmRemove(false);
+          if (closeAfter) onClose();
+        },
+      }),
+    [actor.id, onClose, runWrite],
   );
 
   const proposal = related?.proposal;
@@ -121,7 +104,7 @@ export function useConnectionDetails(actor: DetailsAccount, target: DetailsTarge
   const startRequest = () => {
     setChoice(agreedChoice(related?.agreed ?? [], pairContexts));
     setEditorOpen(true);
-    setSuccess('');
+    clear('success');
   };
   const counter = () => {
     if (!proposal) return;
@@ -149,9 +132,9 @@ export function useConnectionDetails(actor: DetailsAccount, target: DetailsTarge
     timeline,
     confirmRemove,
     setConfirmRemove,
-    writing,
-    error,
-    success,
+    writing: write.pendingKind,
+    error: write.error,
+    success: write.success,
     actions,
   };
 }

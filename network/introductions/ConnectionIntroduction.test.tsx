@@ -10,17 +10,17 @@ import { ConnectionIntroduction } from './ConnectionIntroduction';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-jest.mock('../../core/services/graph', () => {
-  const actual = jest.requireActual('../../core/services/graph');
-  return {
-    ...actual,
-    loadConnectionIntroductionOptions: jest.fn(),
-    loadIntroductionInbox: jest.fn(),
-    graphActions: { ...actual.graphActions, requestConnectionIntroduction: jest.fn() },
-  };
+jest.mock('../../core/services/graph/reads', () => ({
+  ...jest.requireActual('../../core/services/graph/reads'),
+  loadConnectionIntroductionOptions: jest.fn(),
+  loadIntroductionInbox: jest.fn(),
+}));
+jest.mock('../../core/services/graph/actions', () => {
+  const actual = jest.requireActual('../../core/services/graph/actions');
+  return { graphActions: { ...actual.graphActions, requestConnectionIntroduction: jest.fn() } };
 });
-jest.mock('../../core/services/profile', () => ({
-  ...jest.requireActual('../../core/services/profile'),
+jest.mock('../../core/services/profile/reads', () => ({
+  ...jest.requireActual('../../core/services/profile/reads'),
   // Avatars keep their initials: their reads never settle here.
   getProfileMedia: jest.fn(() => new Promise(() => undefined)),
   getAccountAccent: jest.fn(() => new Promise(() => undefined)),

@@ -7,8 +7,8 @@ import { IntroductionStatus } from './IntroductionStatus';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-jest.mock('../../core/services/profile', () => ({
-  ...jest.requireActual('../../core/services/profile'),
+jest.mock('../../core/services/profile/reads', () => ({
+  ...jest.requireActual('../../core/services/profile/reads'),
   // Avatars keep their initials: their reads never settle here.
   getProfileMedia: jest.fn(() => new Promise(() => undefined)),
   getAccountAccent: jest.fn(() => new Promise(() => undefined)),

@@ -1,18 +1,15 @@
 // State of the introduction request panel: its two reads and the one request it may send.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
 import { useI18n } from '../../core/i18n';
 import {
   graphActions,
-  graphKeys,
+  graphQueries,
   INTRODUCTION_REQUEST_REFRESH,
-  loadConnectionIntroductionOptions,
-  loadIntroductionInbox,
   type IntroductionOption,
 } from '../../core/services/graph';
-import { errorMessage } from '../../core/session';
-import { refreshAfterWrite } from '../connections/refresh';
+import { useWrite } from '../../kit';
 import { activeConnectionIntroduction } from './introductionStage';
 
 export const KNOWN = 'PP_KNOWN';
@@ -20,56 +17,40 @@ export const NOT_KNOWN_YET = 'PP_NOT_KNOWN_YET';
 
 export function useIntroductionRequest(viewerId: string, targetId: string, targetName: string, enabled: boolean) {
   const { t } = useI18n();
-  const queryClient = useQueryClient();
-  const options = useQuery({
-    queryKey: graphKeys.introductionOptions(viewerId, targetId),
-    queryFn: () => loadConnectionIntroductionOptions(viewerId, targetId),
-    enabled,
-  });
-  const introductions = useQuery({
-    queryKey: graphKeys.introductions(viewerId),
-    queryFn: () => loadIntroductionInbox(viewerId),
-    enabled,
-  });
+  const options = useQuery({ ...graphQueries.introductionOptions(viewerId, targetId), enabled });
+  const introductions = useQuery({ ...graphQueries.introductions(viewerId), enabled });
 
   const [introducer, setIntroducer] = useState<IntroductionOption | null>(null);
   const [note, setNote] = useState('');
   const [code, setCode] = useState(NOT_KNOWN_YET);
-  const [sending, setSending] = useState(false);
-  const [error, setError] = useState('');
-  // Read synchronously, so a second press in the same frame cannot start a second request.
-  const inFlight = useRef(false);
+  const write = useWrite();
+  const { run, clear, isRunning } = write;
 
   const choose = useCallback(
     (option: IntroductionOption) => {
       setIntroducer(option);
       setNote(t('I would like an introduction to {name}.', { name: targetName }));
       setCode(NOT_KNOWN_YET);
-      setError('');
+      clear();
     },
-    [t, targetName],
+    [clear, t, targetName],
   );
 
   const close = useCallback(() => {
-    if (!inFlight.current) setIntroducer(null);
-  }, []);
+    if (!isRunning()) setIntroducer(null);
+  }, [isRunning]);
 
   const send = useCallback(async () => {
-    if (!introducer || inFlight.current) return;
-    inFlight.current = true;
-    setSending(true);
-    setError('');
-    try {
-      await graphActions.requestConnectionIntroduction(viewerId, targetId, introducer.account_id, note, code);
-      setIntroducer(null);
-      await refreshAfterWrite(queryClient, INTRODUCTION_REQUEST_REFRESH, viewerId);
-    } catch (failure) {
-      setError(errorMessage(failure));
-    } finally {
-      inFlight.current = false;
-      setSending(false);
-    }
-  }, [code, introducer, note, queryClient, targetId, viewerId]);
+    if (!introducer) return;
+    await run(
+      async () => {
+        await graphActions.requestConnectionIntroduction(viewerId, targetId, introducer.account_id, note, code);
+        // The panel closes as soon as the request is in; the refresh follows behind it.
+        setIntroducer(null);
+      },
+      { refresh: { actor: viewerId, resources: INTRODUCTION_REQUEST_REFRESH } },
+    );
+  }, [code, introducer, note, run, targetId, viewerId]);
 
   const retry = useCallback(() => {
     void options.refetch();
@@ -88,8 +69,8 @@ export function useIntroductionRequest(viewerId: string, targetId: string, targe
     setNote,
     code,
     setCode,
-    sending,
-    error,
+    sending: write.pending,
+    error: write.error,
     choose,
     close,
     send,

@@ -17,8 +17,8 @@ jest.mock('expo-router', () => {
   };
 });
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../core/services/graph', () => ({
-  ...jest.requireActual('../../core/services/graph'),
+jest.mock('../../core/services/graph/reads', () => ({
+  ...jest.requireActual('../../core/services/graph/reads'),
   loadGraph: jest.fn(),
   loadKelosAtDistance: jest.fn(),
   loadIntroductionInbox: jest.fn(),

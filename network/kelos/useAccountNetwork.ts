@@ -3,10 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { readStored, writeStored } from '../../core/backend/storage';
 import {
-  graphKeys,
-  loadGraph,
-  loadIntroductionInbox,
-  loadKelosAtDistance,
+  graphQueries,
   type KeloMapRow,
   type NetworkAccountSummary,
   type NetworkFilter,
@@ -41,18 +38,15 @@ export function useAccountNetwork(actor: OwnedAccount) {
 
   useKelosRefresh(actor.id);
 
-  const graphQuery = useQuery({ queryKey: graphKeys.graph(actor.id), queryFn: () => loadGraph(actor.id) });
-  const mapKey = graphKeys.kelosAtDistance(actor.id, lens, filter, distance);
+  const graphQuery = useQuery(graphQueries.graph(actor.id));
+  const mapOptions = graphQueries.kelosAtDistance(actor.id, lens, filter, distance);
+  const mapKey = mapOptions.queryKey;
   const mapQuery = useQuery({
-    queryKey: mapKey,
-    queryFn: () => loadKelosAtDistance(actor.id, lens, filter, distance),
+    ...mapOptions,
     select: (rows: KeloMapRow[]) => keloMapFocusAccounts(rows, filter),
     placeholderData: (previous, previousQuery) => (keepsPreviousRows(previousQuery?.queryKey, mapKey) ? previous : undefined),
   });
-  const introductionsQuery = useQuery({
-    queryKey: graphKeys.introductions(actor.id),
-    queryFn: () => loadIntroductionInbox(actor.id),
-  });
+  const introductionsQuery = useQuery(graphQueries.introductions(actor.id));
 
   const rows = useMemo(() => mapQuery.data ?? [], [mapQuery.data]);
   const graph = graphQuery.data;

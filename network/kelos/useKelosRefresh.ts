@@ -3,7 +3,8 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 import { AppState } from 'react-native';
 
-import { KELOS_TAB_REFRESH, refreshPrefixes } from '../../core/services/graph';
+import { refreshForAccount } from '../../core/cache';
+import { KELOS_TAB_REFRESH } from '../../core/services/graph';
 import { profileKeys } from '../../core/services/profile';
 
 export const KELOS_POLL_MS = 20_000;
@@ -16,7 +17,7 @@ export function refreshOnFocus(client: QueryClient, actorId: string) {
 }
 
 export function refreshWhileInView(client: QueryClient, actorId: string) {
-  for (const queryKey of refreshPrefixes(KELOS_TAB_REFRESH, actorId)) client.invalidateQueries({ queryKey });
+  void refreshForAccount(client, KELOS_TAB_REFRESH, actorId);
 }
 
 /** Keeps the tab's reads fresh while it has focus: at once, on every return to the foreground and every 20 s in front. */

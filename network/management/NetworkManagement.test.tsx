@@ -9,19 +9,19 @@ import { NetworkManagement } from './NetworkManagement';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-jest.mock('../../core/services/graph', () => {
-  const actual = jest.requireActual('../../core/services/graph');
-  return {
-    ...actual,
-    loadGraph: jest.fn(),
-    loadIntroductionInbox: jest.fn(),
-    findNetworkAccount: jest.fn(),
-    loadTimeline: jest.fn(async () => []),
-    graphActions: { ...actual.graphActions, respondIntroduction: jest.fn() },
-  };
+jest.mock('../../core/services/graph/reads', () => ({
+  ...jest.requireActual('../../core/services/graph/reads'),
+  loadGraph: jest.fn(),
+  loadIntroductionInbox: jest.fn(),
+  findNetworkAccount: jest.fn(),
+  loadTimeline: jest.fn(async () => []),
+}));
+jest.mock('../../core/services/graph/actions', () => {
+  const actual = jest.requireActual('../../core/services/graph/actions');
+  return { graphActions: { ...actual.graphActions, respondIntroduction: jest.fn() } };
 });
-jest.mock('../../core/services/profile', () => ({
-  ...jest.requireActual('../../core/services/profile'),
+jest.mock('../../core/services/profile/reads', () => ({
+  ...jest.requireActual('../../core/services/profile/reads'),
   getContactControls: jest.fn(),
   // Avatars keep their initials: their reads never settle here.
   getProfileMedia: jest.fn(() => new Promise(() => undefined)),

@@ -1,19 +1,16 @@
 // State of network management: the chosen view, filter and search, the selected account, and the find and decisions.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { AccountType } from '../../core/config';
 import {
   findNetworkAccount,
   graphActions,
-  graphKeys,
+  graphQueries,
   INTRODUCTION_DECISION_REFRESH,
-  loadGraph,
-  loadIntroductionInbox,
   type NetworkAccountSummary,
 } from '../../core/services/graph';
-import { errorMessage } from '../../core/session';
-import { refreshAfterWrite } from '../connections/refresh';
+import { useWrite } from '../../kit';
 import {
   introductionsShown,
   networkRows,
@@ -33,20 +30,14 @@ export interface ManagedAccount {
 export const NO_EXACT_ACCOUNT = 'No available account has that exact username.';
 
 export function useNetworkManagement(actor: ManagedAccount, initialView: NetworkView, initialTarget: NetworkAccountSummary | null) {
-  const queryClient = useQueryClient();
-  const graphQuery = useQuery({ queryKey: graphKeys.graph(actor.id), queryFn: () => loadGraph(actor.id) });
-  const introductionsQuery = useQuery({
-    queryKey: graphKeys.introductions(actor.id),
-    queryFn: () => loadIntroductionInbox(actor.id),
-  });
+  const graphQuery = useQuery(graphQueries.graph(actor.id));
+  const introductionsQuery = useQuery(graphQueries.introductions(actor.id));
 
   const [view, setViewState] = useState<NetworkView>(initialView);
   const [filter, setFilter] = useState<NetworkKindFilter>('all');
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState<NetworkAccountSummary | null>(initialTarget);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const [error, setError] = useState('');
+  const write = useWrite();
 
   const term = searchTerm(search);
   const graph = graphQuery.data;
@@ -60,38 +51,23 @@ export function useNetworkManagement(actor: ManagedAccount, initialView: Network
   );
   const count = requestsCount(graph, actor.id, introductionsQuery.data);
 
-  const guarded = useCallback(async (work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError('');
-    try {
-      await work();
-    } catch (failure) {
-      setError(errorMessage(failure));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }, []);
-
+  const { run, clear } = write;
   const find = useCallback(
     () =>
-      guarded(async () => {
+      run(async () => {
         const found = await findNetworkAccount(actor.id, stripAt(search));
         if (!found || found.id === actor.id) throw new Error(NO_EXACT_ACCOUNT);
         setSelected(found);
       }),
-    [actor.id, guarded, search],
+    [actor.id, run, search],
   );
 
   const decide = useCallback(
     (introductionId: string, approve: boolean) =>
-      guarded(async () => {
-        await graphActions.respondIntroduction(actor.id, introductionId, approve);
-        await refreshAfterWrite(queryClient, INTRODUCTION_DECISION_REFRESH, actor.id);
+      run(() => graphActions.respondIntroduction(actor.id, introductionId, approve), {
+        refresh: { actor: actor.id, resources: INTRODUCTION_DECISION_REFRESH },
       }),
-    [actor.id, guarded, queryClient],
+    [actor.id, run],
   );
 
   return {
@@ -100,7 +76,7 @@ export function useNetworkManagement(actor: ManagedAccount, initialView: Network
     view,
     setView: (next: NetworkView) => {
       setViewState(next);
-      setError('');
+      clear();
     },
     filter,
     setFilter,
@@ -108,7 +84,7 @@ export function useNetworkManagement(actor: ManagedAccount, initialView: Network
     setSearch,
     clearSearch: () => {
       setSearch('');
-      setError('');
+      clear();
     },
     term,
     rows,
@@ -116,8 +92,8 @@ export function useNetworkManagement(actor: ManagedAccount, initialView: Network
     count,
     selected,
     select: setSelected,
-    busy,
-    error,
+    busy: write.pending,
+    error: write.error,
     find,
     decide,
   };

@@ -19,11 +19,11 @@ jest.mock('../../core/services/accounts', () => ({
   createPersonalAccount: jest.fn(async () => []),
   createCompanyAccount: jest.fn(async () => []),
 }));
-jest.mock('../../core/services/lifecycle', () => ({
-  ...jest.requireActual('../../core/services/lifecycle'),
+jest.mock('../../core/services/lifecycle/reads', () => ({
+  ...jest.requireActual('../../core/services/lifecycle/reads'),
   deletionStatus: jest.fn(),
-  lifecycleActions: { recover: jest.fn(async () => null) },
 }));
+jest.mock('../../core/services/lifecycle/actions', () => ({ lifecycleActions: { recover: jest.fn(async () => null) } }));
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { replace: jest.fn(), navigate: jest.fn() } }));
 
 const createPerson = createPersonalAccount as jest.Mock;
@@ -45,7 +45,7 @@ describe('creating the personal account', () => {
   beforeEach(() => sessionStub.set({ session: signedIn, accounts: ready([]) }));
 
   it('tests the username first, one message at a time', async () => {
-    await renderKit(<OnboardingScreen />);
+    await renderKit(<OnboardingScreen />, { client: testQueryClient() });
     expect(screen.getByText('Follow')).toBeOnTheScreen();
     await fill('Username', 'ada lovelace');
     await press('Create personal account');
@@ -56,7 +56,7 @@ describe('creating the personal account', () => {
 
   it('creates once: after a failed refresh the fields lock and the next press only refreshes', async () => {
     refreshAccounts.mockRejectedValueOnce(new Error('Failed to fetch'));
-    await renderKit(<OnboardingScreen />);
+    await renderKit(<OnboardingScreen />, { client: testQueryClient() });
     await fill('Display name', 'Ada Lovelace');
     await fill('Username', 'ada');
     await press('Create personal account');
@@ -74,7 +74,7 @@ describe('creating the personal account', () => {
 
   it('a failed creation leaves the form editable for another try', async () => {
     createPerson.mockRejectedValueOnce(new Error('This username is taken.'));
-    await renderKit(<OnboardingScreen />);
+    await renderKit(<OnboardingScreen />, { client: testQueryClient() });
     await fill('Display name', 'Ada');
     await fill('Username', 'ada');
     await press('Create personal account');
@@ -87,7 +87,7 @@ describe('creating the personal account', () => {
 describe('adding a company', () => {
   it('creates it, refreshes the accounts and ends on settings', async () => {
     sessionStub.set({ session: signedIn, accounts: ready([account('p', 'PERSON')], 'p') });
-    await renderKit(<AddCompanyScreen />);
+    await renderKit(<AddCompanyScreen />, { client: testQueryClient() });
     expect(screen.queryByText('Follow')).toBeNull();
     await fill('Display name', 'Acme');
     await fill('Username', 'acme');

@@ -2,7 +2,8 @@ import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 
 import { createCompanyAccount, createPersonalAccount } from '../../core/services/accounts';
-import { errorMessage, useAccounts, validateAccountInput } from '../../core/session';
+import { useAccounts, validateAccountInput } from '../../core/session';
+import { useWrite } from '../../kit';
 
 export type AccountFormKind = 'PERSON' | 'COMPANY';
 
@@ -14,23 +15,19 @@ export function useAccountForm(kind: AccountFormKind) {
   const { refreshAccounts } = useAccounts();
   const [username, setUsername] = useState('');
   const [displayName, setDisplayName] = useState('');
-  const [pending, setPending] = useState(false);
   const [created, setCreated] = useState(false);
-  const [error, setError] = useState('');
-  const busy = useRef(false);
+  const write = useWrite();
   const createdNow = useRef(false);
 
   const submit = async () => {
-    if (busy.current) return;
-    setError('');
+    if (write.isRunning()) return;
+    write.clear();
     const problem = validateAccountInput({ username, displayName });
     if (problem) {
-      setError(problem);
+      write.fail(problem);
       return;
     }
-    busy.current = true;
-    setPending(true);
-    try {
+    await write.run(async () => {
       if (!createdNow.current) {
         const input = { username, displayName };
         await (kind === 'PERSON' ? createPersonalAccount(input) : createCompanyAccount(input));
@@ -39,13 +36,8 @@ export function useAccountForm(kind: AccountFormKind) {
       }
       await refreshAccounts();
       if (kind === 'COMPANY') router.replace('/settings');
-    } catch (failure) {
-      setError(errorMessage(failure));
-    } finally {
-      busy.current = false;
-      setPending(false);
-    }
+    });
   };
 
-  return { username, setUsername, displayName, setDisplayName, pending, created, error, submit };
+  return { username, setUsername, displayName, setDisplayName, pending: write.pending, created, error: write.error, submit };
 }

@@ -1,8 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 
-import { deletionStatus, lifecycleActions, lifecycleKeys } from '../../core/services/lifecycle';
-import { errorMessage, useAccounts, useAuth } from '../../core/session';
+import { lifecycleActions, lifecycleQueries } from '../../core/services/lifecycle';
+import { useAccounts, useAuth } from '../../core/session';
+import { useWrite } from '../../kit';
 import { deactivatedPersonalAccount } from '../guards';
 
 /** Recovery of the login's deactivated personal account, the one that kept the app closed. */
@@ -10,44 +11,31 @@ export function useRecovery() {
   const { state, refreshAccounts } = useAccounts();
   const { signOut } = useAuth();
   const person = state.kind === 'ready' ? deactivatedPersonalAccount(state.accounts) : undefined;
-  const status = useQuery({
-    queryKey: lifecycleKeys.deletionStatus(person?.id ?? ''),
-    queryFn: () => deletionStatus(person!.id),
-    enabled: person !== undefined,
-  });
-  const [pending, setPending] = useState(false);
-  const [error, setError] = useState('');
-  const busy = useRef(false);
+  const status = useQuery({ ...lifecycleQueries.deletionStatus(person?.id ?? ''), enabled: person !== undefined });
+  const write = useWrite();
   // A recovery that went through is not sent again when only the refresh after it failed.
   const recoveredId = useRef<string | null>(null);
 
   const recover = async () => {
-    if (!person || busy.current) return;
-    busy.current = true;
-    setPending(true);
-    setError('');
-    try {
+    if (!person) return;
+    await write.run(async () => {
       if (recoveredId.current !== person.id) {
         await lifecycleActions.recover(person.id);
         recoveredId.current = person.id;
       }
       await refreshAccounts();
-    } catch (failure) {
-      setError(errorMessage(failure));
-    } finally {
-      busy.current = false;
-      setPending(false);
-    }
+    });
   };
 
+  // Leaving is always possible, also while a recovery runs.
   const leave = async () => {
-    setError('');
+    write.clear('error');
     try {
       await signOut();
     } catch (failure) {
-      setError(errorMessage(failure));
+      write.fail(failure);
     }
   };
 
-  return { person, status, pending, error, recover, signOut: leave };
+  return { person, status, pending: write.pending, error: write.error, recover, signOut: leave };
 }

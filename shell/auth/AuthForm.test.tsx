@@ -8,8 +8,12 @@ import { AuthForm } from './AuthForm';
 
 jest.mock('../../core/session', () => {
   const { sessionStub: stub } = jest.requireActual('../testing/sessionStub');
-  return { ...jest.requireActual('../../core/session'), useAuth: () => stub.useAuth(), readSocialProviders: jest.fn() };
+  return { ...jest.requireActual('../../core/session'), useAuth: () => stub.useAuth() };
 });
+jest.mock('../../core/session/socialProviders', () => ({
+  ...jest.requireActual('../../core/session/socialProviders'),
+  readSocialProviders: jest.fn(),
+}));
 
 const providers = readSocialProviders as jest.MockedFunction<typeof readSocialProviders>;
 const { auth } = sessionStub;

@@ -13,8 +13,8 @@ jest.mock('../../core/session', () => {
   const { sessionStub: stub } = jest.requireActual('../testing/sessionStub');
   return { ...jest.requireActual('../../core/session'), useActiveAccount: () => stub.useActiveAccount() };
 });
-jest.mock('../../core/services/profile', () => ({
-  ...jest.requireActual('../../core/services/profile'),
+jest.mock('../../core/services/profile/reads', () => ({
+  ...jest.requireActual('../../core/services/profile/reads'),
   getAccountAccent: jest.fn(async () => jest.requireActual('../../core/config').accountAccentColors[1]),
 }));
 jest.mock('./unreadCount', () => ({ useUnreadNotificationCount: jest.fn() }));

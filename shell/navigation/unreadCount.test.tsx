@@ -6,8 +6,8 @@ import { notificationKeys, unreadNotificationCount } from '../../core/services/n
 import { testQueryClient } from '../../kit/testing/renderKit';
 import { UNREAD_REFRESH_MS, useUnreadNotificationCount } from './unreadCount';
 
-jest.mock('../../core/services/notifications', () => ({
-  ...jest.requireActual('../../core/services/notifications'),
+jest.mock('../../core/services/notifications/reads', () => ({
+  ...jest.requireActual('../../core/services/notifications/reads'),
   unreadNotificationCount: jest.fn(),
 }));
 

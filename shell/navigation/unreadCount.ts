@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { notificationKeys, unreadNotificationCount } from '../../core/services/notifications';
+import { notificationQueries } from '../../core/services/notifications';
 
 /** The inbox badge's count is read again this often while the bar shows and the app is in front. */
 export const UNREAD_REFRESH_MS = 30_000;
@@ -10,10 +10,6 @@ export const UNREAD_REFRESH_MS = 30_000;
  * foreground, so the interval pauses in the background; a failed read keeps the last count (none at first).
  */
 export function useUnreadNotificationCount(accountId: string): number | undefined {
-  const { data } = useQuery({
-    queryKey: notificationKeys.unreadCount(accountId),
-    queryFn: () => unreadNotificationCount(accountId),
-    refetchInterval: UNREAD_REFRESH_MS,
-  });
+  const { data } = useQuery({ ...notificationQueries.unreadCount(accountId), refetchInterval: UNREAD_REFRESH_MS });
   return data;
 }

@@ -10,3 +10,4 @@ export {
 export { getAccountSettings, listOwnedAccounts } from './reads';
 export { createCompanyAccount, createPersonalAccount, updateVideoAutoplay, updateVideoAutoplaySound } from './actions';
 export { accountKeys, accountRoots } from './keys';
+export { accountQueries } from './queries';

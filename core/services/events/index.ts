@@ -3,3 +3,4 @@ export { eventStartTime } from './eventTime';
 export { eventPostInbox, readEventPost } from './reads';
 export { eventActions } from './actions';
 export { EVENT_FRESH_MS, EVENT_INBOX_INTERVAL_MS, eventKeys, eventRoots, SENT_EVENT_REFRESH } from './keys';
+export { eventQueries } from './queries';

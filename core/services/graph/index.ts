@@ -43,5 +43,5 @@ export {
   INTRODUCTION_DECISION_REFRESH,
   INTRODUCTION_REQUEST_REFRESH,
   KELOS_TAB_REFRESH,
-  refreshPrefixes,
 } from './keys';
+export { graphQueries } from './queries';

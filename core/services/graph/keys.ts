@@ -12,7 +12,6 @@ export const graphRoots = {
   keloPath: 'kelo-path',
 } as const;
 
-
 export const graphKeys = {
   graph: (actor: string) => [graphRoots.graph, actor] as const,
   timeline: (actor: string, connectionId: string) => [graphRoots.graph, actor, 'timeline', connectionId] as const,
@@ -58,8 +57,3 @@ export const INTRODUCTION_REQUEST_REFRESH = [graphRoots.introductions, notificat
 
 /** Resources the Kelos tab refreshes while in view. */
 export const KELOS_TAB_REFRESH = [graphRoots.graph, graphRoots.topKelos, graphRoots.introductions] as const;
-
-/** Key prefixes of a refresh list for one acting account. */
-export function refreshPrefixes(resources: readonly string[], actor: string): (readonly [string, string])[] {
-  return resources.map((resource) => [resource, actor] as const);
-}

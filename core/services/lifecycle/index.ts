@@ -2,3 +2,4 @@ export type { CompanyTransfer, DeletionStatus, UserErasureRequest, UserErasureSt
 export { companyTransferInbox, deletionStatus, userErasureState } from './reads';
 export { lifecycleActions } from './actions';
 export { lifecycleKeys, lifecycleRoots } from './keys';
+export { lifecycleQueries } from './queries';

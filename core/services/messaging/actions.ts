@@ -1,5 +1,5 @@
 import { callProcedure, firstRow, getSupabaseClient, replyData, rows } from '../../backend';
-import { readLocalFile, type PickedFile } from '../profile';
+import { readLocalFile, uploadWithRollback, type PickedFile } from '../../media';
 import {
   ATTACHMENT_BYTE_LIMIT,
   MAX_ATTACHMENTS,
@@ -64,32 +64,28 @@ export async function sendMessageWithFiles(
     p_body: body,
     p_reply: reply,
   });
-  const uploaded: string[] = [];
-  try {
-    for (const [position, file] of files.entries()) {
-      const extension = attachmentExtension(file.mimeType);
-      if (!extension) throw new Error('Unsupported attachment type.');
-      if (file.size !== undefined && file.size > ATTACHMENT_BYTE_LIMIT) throw new Error('Each attachment must be at most 25 MB.');
-      const bytes = await readLocalFile(file.uri, ATTACHMENT_BYTE_LIMIT);
-      const path = attachmentPath(userId, conversation, message, position, extension);
-      const stored = await attachmentsBucket().upload(path, bytes, { contentType: file.mimeType.toLowerCase(), upsert: false });
-      replyData(stored);
-      uploaded.push(path);
-      await callProcedure('attach_message_file', {
-        p_actor: actor,
-        p_message: message,
-        p_position: position,
-        p_path: path,
-        p_file_name: attachmentFileName(file.name),
-      });
-    }
-    await callProcedure('publish_message', { p_actor: actor, p_message: message });
-  } catch (error) {
-    // The send's own failure is what the person needs to see; the clean-up is best effort.
-    await callProcedure('discard_message_draft', { p_actor: actor, p_message: message }).catch(() => undefined);
-    if (uploaded.length > 0) await attachmentsBucket().remove(uploaded).catch(() => undefined);
-    throw error;
-  }
+  await uploadWithRollback(
+    MESSAGE_ATTACHMENTS_BUCKET,
+    async (storage) => {
+      for (const [position, file] of files.entries()) {
+        const extension = attachmentExtension(file.mimeType);
+        if (!extension) throw new Error('Unsupported attachment type.');
+        if (file.size !== undefined && file.size > ATTACHMENT_BYTE_LIMIT) throw new Error('Each attachment must be at most 25 MB.');
+        const bytes = await readLocalFile(file.uri, ATTACHMENT_BYTE_LIMIT);
+        const path = attachmentPath(userId, conversation, message, position, extension);
+        await storage.upload(path, bytes, file.mimeType.toLowerCase());
+        await callProcedure('attach_message_file', {
+          p_actor: actor,
+          p_message: message,
+          p_position: position,
+          p_path: path,
+          p_file_name: attachmentFileName(file.name),
+        });
+      }
+      await callProcedure('publish_message', { p_actor: actor, p_message: message });
+    },
+    () => callProcedure('discard_message_draft', { p_actor: actor, p_message: message }),
+  );
 }
 
 /** Deletes the message for everyone, then its files; a failed removal still counts as done. */

@@ -39,5 +39,8 @@ export const REQUEST_DECISION_REFRESH = [
 /** Resources refreshed for every account after a request decision in the inbox. */
 export const REQUEST_DECISION_REFRESH_ALL = [postRoots.home, postRoots.explore, postRoots.profilePublicPosts] as const;
 
+/** The open chat reads its thread and the other side's presence every 3 seconds. */
+export const CHAT_REFRESH_MS = 3 * 1000;
+export const PRESENCE_REFRESH_MS = 3 * 1000;
 /** The chat re-reads its files every 5 minutes, well inside their links' 900 seconds. */
 export const CHAT_FILES_REFRESH_MS = 5 * 60 * 1000;

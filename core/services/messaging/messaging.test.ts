@@ -2,7 +2,7 @@ import { createMemoryStore, getSupabaseClient, installDeviceStore } from '../../
 import { useTestBackendSettings } from '../../../test-support/backend';
 import { actAs, connect } from '../../../test-support/acting';
 import { createPerson, type Person } from '../../../test-support/people';
-import type { PickedFile } from '../profile';
+import type { PickedFile } from '../../media';
 import {
   deleteMessageAndFiles,
   loadConversation,
@@ -19,7 +19,7 @@ import {
 } from '.';
 
 // Picked files arrive as data: addresses here, read the way a browser reads them.
-jest.mock('../profile/localFile', () => jest.requireActual('../profile/localFile.web'));
+jest.mock('../../media/localFile', () => jest.requireActual('../../media/localFile.web'));
 
 // What the client sent, and uploads or removals made to fail, as the requests show them.
 const calls: string[] = [];

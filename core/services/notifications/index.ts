@@ -2,3 +2,4 @@ export type { Notification, NotificationKind, NotificationPreferenceColumn, Noti
 export { NOTIFICATION_PAGE, notificationInbox, notificationPreferences, unreadNotificationCount } from './reads';
 export { notificationActions, updateNotificationPreference } from './actions';
 export { NOTIFICATION_READ_REFRESH, notificationKeys, notificationRoots } from './keys';
+export { notificationQueries } from './queries';

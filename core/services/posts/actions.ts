@@ -1,6 +1,6 @@
-import { callProcedure, getSupabaseClient, replyData } from '../../backend';
+import { callProcedure } from '../../backend';
 import { postMediaByteLimit } from '../../config';
-import { readLocalFile, type PickedMedia } from '../profile';
+import { readLocalFile, uploadWithRollback, type PickedMedia } from '../../media';
 import { POST_MEDIA_BUCKET } from './reads';
 import type { PostVisibility } from './records';
 import { assertVerticalPostMedia, postMediaFileName } from './verticalMedia';
@@ -55,26 +55,22 @@ export const postActions = {
  * a later file run only after the earlier ones were uploaded, so a bad later file undoes them too.
  */
 export async function uploadPostMedia(actor: string, userId: string, post: string, assets: readonly PickedMedia[]): Promise<void> {
-  const bucket = getSupabaseClient().storage.from(POST_MEDIA_BUCKET);
-  const uploaded: string[] = [];
-  try {
-    for (const [position, asset] of assets.entries()) {
-      assertVerticalPostMedia(asset);
-      const name = postMediaFileName(position, asset.mimeType);
-      if (asset.fileSize !== undefined && asset.fileSize > postMediaByteLimit) {
-        throw new Error('Each media item must be at most 100 MB.');
+  await uploadWithRollback(
+    POST_MEDIA_BUCKET,
+    async (storage) => {
+      for (const [position, asset] of assets.entries()) {
+        assertVerticalPostMedia(asset);
+        const name = postMediaFileName(position, asset.mimeType);
+        if (asset.fileSize !== undefined && asset.fileSize > postMediaByteLimit) {
+          throw new Error('Each media item must be at most 100 MB.');
+        }
+        const path = [userId, post, name].join('/');
+        const bytes = await readLocalFile(asset.uri, postMediaByteLimit);
+        await storage.upload(path, bytes, asset.mimeType.toLowerCase());
+        await callProcedure('attach_post_media', { p_actor: actor, p_post: post, p_position: position, p_path: path });
       }
-      const path = [userId, post, name].join('/');
-      const bytes = await readLocalFile(asset.uri, postMediaByteLimit);
-      replyData(await bucket.upload(path, bytes, { contentType: asset.mimeType.toLowerCase(), upsert: false }));
-      uploaded.push(path);
-      await callProcedure('attach_post_media', { p_actor: actor, p_post: post, p_position: position, p_path: path });
-    }
-    await postActions.publish(actor, post);
-  } catch (error) {
-    // The first failure is what the person needs to see; the clean-up's own failures change nothing about it.
-    await postActions.delete(actor, post).catch(() => undefined);
-    if (uploaded.length > 0) await bucket.remove(uploaded).catch(() => undefined);
-    throw error;
-  }
+      await postActions.publish(actor, post);
+    },
+    () => postActions.delete(actor, post),
+  );
 }

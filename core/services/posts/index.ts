@@ -35,3 +35,4 @@ export {
 export { postActions, uploadPostMedia } from './actions';
 export { assertVerticalPostMedia, isVerticalPostMedia, POST_MEDIA_RATIO, POST_MEDIA_RATIO_TOLERANCE } from './verticalMedia';
 export { FEEDS_REFRESH, POST_MEDIA_FRESH_MS, postKeys, postRoots } from './keys';
+export { postQueries, PROFILE_GRID_PAGE } from './queries';

@@ -17,7 +17,7 @@ import {
 } from './index';
 
 // Picked files arrive as data: addresses here, read the way a browser reads them.
-jest.mock('../profile/localFile', () => jest.requireActual('../profile/localFile.web'));
+jest.mock('../../media/localFile', () => jest.requireActual('../../media/localFile.web'));
 
 // An older or failing server, made from real replies: procedures it lacks, an upload sent to a
 // bucket that does not exist, and a feed row naming a post that no longer exists.

@@ -1,5 +1,5 @@
 import { callProcedure, firstRow, getSupabaseClient, replyData, rows } from '../../backend';
-import { signedMediaUrls, type SignedUrlEntry } from '../profile';
+import { signedMediaUrls, type SignedUrlEntry } from '../../media';
 import type {
   ExploreFeedRow,
   FeedItem,

@@ -1,10 +1,10 @@
 import { isAuthRetryableFetchError } from '@supabase/supabase-js';
 
-import { callProcedure, getSupabaseClient, replyData } from '../../backend';
+import { callProcedure, getSupabaseClient } from '../../backend';
 import { isAccountAccent, profileImageByteLimit } from '../../config';
 import { PROFILE_MEDIA_BUCKET } from './reads';
-import { readLocalFile } from './readLocalFile';
-import type { ContactControls, PickedMedia, PrivacyLevels, ProfileImageKind, ProfileUpdate } from './records';
+import { readLocalFile, uploadWithRollback, type PickedMedia } from '../../media';
+import type { ContactControls, PrivacyLevels, ProfileImageKind, ProfileUpdate } from './records';
 import { websiteForSave } from './website';
 
 /** The largest profile image or cover, in bytes. */
@@ -57,15 +57,10 @@ export async function uploadProfileImage(actor: string, kind: ProfileImageKind, 
   const path = [userId, actor, kind, profileImageName(mimeType)].join('/');
   const bytes = await readLocalFile(picked.uri, PROFILE_IMAGE_BYTE_LIMIT);
 
-  const bucket = getSupabaseClient().storage.from(PROFILE_MEDIA_BUCKET);
-  replyData(await bucket.upload(path, bytes, { contentType: mimeType, upsert: false }));
-  try {
+  await uploadWithRollback(PROFILE_MEDIA_BUCKET, async (storage) => {
+    await storage.upload(path, bytes, mimeType);
     await callProcedure('set_profile_media', { p_actor: actor, p_kind: kind, p_path: path });
-  } catch (error) {
-    // The registration's error is what the person needs to see; a failed clean-up changes nothing about it.
-    await bucket.remove([path]).catch(() => undefined);
-    throw error;
-  }
+  });
 }
 
 export async function updatePrivacySettings(actor: string, settings: PrivacyLevels): Promise<void> {

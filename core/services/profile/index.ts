@@ -2,8 +2,6 @@ export type {
   AccountAccent,
   AccountProfile,
   ContactControls,
-  PickedFile,
-  PickedMedia,
   PrivacyLevels,
   PrivacySettings,
   ProfileImageKind,
@@ -42,7 +40,5 @@ export {
   profileRoots,
 } from './keys';
 export { distanceLabel, verificationLabel } from './labels';
-export { readLocalFile } from './readLocalFile';
 export { WEBSITE_SCHEME_MESSAGE, websiteForSave } from './website';
-export { signedMediaUrls } from './signedMediaUrls';
-export type { SignedUrlEntry } from './signedMediaUrls';
+export { profileQueries } from './queries';

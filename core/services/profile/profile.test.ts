@@ -20,7 +20,7 @@ import {
 import type { PrivacyLevels, ProfileUpdate } from './index';
 
 // Picked files arrive as data: addresses here, read the way a browser reads them.
-jest.mock('./localFile', () => jest.requireActual('./localFile.web'));
+jest.mock('../../media/localFile', () => jest.requireActual('../../media/localFile.web'));
 
 // An older server: requests for these procedures and columns reach names the backend does not have,
 // so its own "not found" replies come back through the real client.

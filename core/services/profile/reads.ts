@@ -7,7 +7,7 @@ import {
   replyWhenMissing,
   surfaceAccessFromReply,
 } from './fallbacks';
-import { signedMediaUrls, type SignedUrlEntry } from './signedMediaUrls';
+import { signedMediaUrls, type SignedUrlEntry } from '../../media';
 import type {
   AccountAccent,
   AccountProfile,

@@ -68,20 +68,3 @@ export interface ProfileUpdate {
 }
 
 export type ProfileImageKind = 'avatar' | 'cover';
-
-/** A photo or video chosen in the system picker. */
-export interface PickedMedia {
-  uri: string;
-  mimeType: string;
-  fileSize?: number;
-  width?: number;
-  height?: number;
-}
-
-/** A document or image chosen for messages and Engage. */
-export interface PickedFile {
-  uri: string;
-  name: string;
-  mimeType: string;
-  size?: number;
-}

@@ -22,3 +22,4 @@ export {
   searchPage,
 } from './searchRules';
 export { SEARCH_FRESH_MS, TOP_PAGE_SIZES, searchKeys, searchRoots } from './keys';
+export { searchQueries } from './queries';

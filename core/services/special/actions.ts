@@ -1,6 +1,6 @@
 import { callProcedure, getSupabaseClient, replyData } from '../../backend';
 import { engageDocumentByteLimit, type PostVisibility } from '../../config';
-import { readLocalFile, type PickedFile } from '../profile';
+import { readLocalFile, type PickedFile } from '../../media';
 import { ENGAGE_DOCS_BUCKET } from './reads';
 import type { EngageAudience, EngageField, SpecialLifecycle, SpecialPostType } from './records';
 

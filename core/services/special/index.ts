@@ -17,3 +17,4 @@ export {
 } from './reads';
 export { removeEngageDocument, specialActions, uploadEngageDocument } from './actions';
 export { MY_ENGAGE_FRESH_MS, SPECIAL_FRESH_MS, specialKeys, specialRoots } from './keys';
+export { specialQueries } from './queries';

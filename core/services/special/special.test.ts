@@ -16,7 +16,7 @@ import {
 } from './index';
 
 // Picked files arrive as data: addresses here, read the way a browser reads them.
-jest.mock('../profile/localFile', () => jest.requireActual('../profile/localFile.web'));
+jest.mock('../../media/localFile', () => jest.requireActual('../../media/localFile.web'));
 
 const PDF = 'application/pdf';
 const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';

@@ -70,13 +70,4 @@ export function introduction(overrides: Partial<IntroductionRow> = {}): Introduc
   };
 }
 
-/** A promise the test settles by hand, to look at the screen while a call runs. */
-export function deferred<T = unknown>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '../../../test-support/deferred';

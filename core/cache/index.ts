@@ -1,0 +1,1 @@
+export { applyRefresh, refreshForAccount, refreshForEveryAccount, refreshPrefixes, type RefreshPlan } from './refresh';

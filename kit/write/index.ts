@@ -1,0 +1,2 @@
+export { useWrite } from './useWrite';
+export type { Write, WriteOptions } from './useWrite';
