@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, defaultAccountAccent, fontWeights, layout, spacing, typography } from '../../core/config';
 import { searchSizes } from '../../core/config/searchTheme';
 import { displayLabel, useI18n } from '../../core/i18n';
-import { ACCOUNT_ACCENT_ROW_FRESH_MS, getAccountAccent, profileKeys, verificationLabel } from '../../core/services/profile';
+import { profileQueries, verificationLabel } from '../../core/services/profile';
 import type { AccountSearchResult } from '../../core/services/search';
 import { KeloAvatar, MotionPressable } from '../../kit';
 
@@ -18,11 +18,7 @@ export type SearchAccountRowProps = {
 
 export const SearchAccountRow = memo(function SearchAccountRow({ item, viewerId, onPress }: SearchAccountRowProps) {
   const { t } = useI18n();
-  const accent = useQuery({
-    queryKey: profileKeys.accountAccent(viewerId, item.id),
-    queryFn: () => getAccountAccent(viewerId, item.id),
-    staleTime: ACCOUNT_ACCENT_ROW_FRESH_MS,
-  });
+  const accent = useQuery(profileQueries.accentRow(viewerId, item.id));
   const verified = verificationLabel(item.verification_state);
   const company = item.type !== 'PERSON';
   return (

@@ -7,14 +7,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, defaultAccountAccent, fontWeights, layout, spacing, typography } from '../../core/config';
 import { searchColors, searchSizes } from '../../core/config/searchTheme';
 import { useI18n } from '../../core/i18n';
-import { POST_MEDIA_FRESH_MS, postKeys, readPostMedia } from '../../core/services/posts';
-import {
-  ACCOUNT_ACCENT_ROW_FRESH_MS,
-  getAccountAccent,
-  getProfileMedia,
-  PROFILE_MEDIA_FRESH_MS,
-  profileKeys,
-} from '../../core/services/profile';
+import { postQueries } from '../../core/services/posts';
+import { profileQueries } from '../../core/services/profile';
 import type { PostSearchResult } from '../../core/services/search';
 import { MotionPressable, SkeletonBlock } from '../../kit';
 import { tileBadge, tileLabelValues } from './searchRules';
@@ -28,28 +22,15 @@ export type SearchPostTileProps = {
 
 export const SearchPostTile = memo(function SearchPostTile({ item, viewerId, width, onPress }: SearchPostTileProps) {
   const { t } = useI18n();
-  const media = useQuery({
-    queryKey: postKeys.postMedia(viewerId, item.post_id),
-    queryFn: () => readPostMedia(viewerId, item.post_id),
-    staleTime: POST_MEDIA_FRESH_MS,
-  });
-  const accentRead = useQuery({
-    queryKey: profileKeys.accountAccent(viewerId, item.author_account_id),
-    queryFn: () => getAccountAccent(viewerId, item.author_account_id),
-    staleTime: ACCOUNT_ACCENT_ROW_FRESH_MS,
-  });
+  const media = useQuery(postQueries.media(viewerId, item.post_id));
+  const accentRead = useQuery(profileQueries.accentRow(viewerId, item.author_account_id));
   // A link that failed is not tried again.
   const [failedImage, setFailedImage] = useState<string | null>(null);
   const [failedCover, setFailedCover] = useState<string | null>(null);
   const first = media.data?.[0];
   const image = first?.media_type === 'IMAGE' && first.url !== failedImage ? first.url : null;
   // The author's cover backs a text preview only once the media are known to hold no image to show.
-  const cover = useQuery({
-    queryKey: profileKeys.profileMedia(viewerId, item.author_account_id),
-    queryFn: () => getProfileMedia(viewerId, item.author_account_id),
-    staleTime: PROFILE_MEDIA_FRESH_MS,
-    enabled: media.isSuccess && !image,
-  });
+  const cover = useQuery({ ...profileQueries.media(viewerId, item.author_account_id), enabled: media.isSuccess && !image });
   const accent = accentRead.data ?? defaultAccountAccent;
   const coverUrl = cover.data?.cover_url && cover.data.cover_url !== failedCover ? cover.data.cover_url : null;
   const badge = tileBadge({

@@ -53,12 +53,6 @@ export function kindsInView(category: SearchCategory): SearchKind[] {
   return category === 'top' ? ['accounts', 'posts', 'tags'] : [currentKind(category)];
 }
 
-export function accountType(category: SearchCategory): 'PERSON' | 'COMPANY' | null {
-  if (category === 'people') return 'PERSON';
-  if (category === 'companies') return 'COMPANY';
-  return null;
-}
-
 export type SearchListRow =
   | { kind: 'section'; id: string; title: string; category: SearchCategory }
   | { kind: 'account'; id: string; item: AccountSearchResult }

@@ -1,22 +1,9 @@
 // The three paged searches behind the result list, the rows they make and their status.
-import { infiniteQueryOptions, useInfiniteQuery, type InfiniteData, type UseInfiniteQueryResult } from '@tanstack/react-query';
+import { useInfiniteQuery, type InfiniteData, type UseInfiniteQueryResult } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
+import { searchQueries, type SearchCategory, type SearchPage } from '../../core/services/search';
 import {
-  postgresSearchService,
-  SEARCH_FRESH_MS,
-  SEARCH_PAGE_SIZE,
-  searchKeys,
-  TOP_PAGE_SIZES,
-  type AccountSearchResult,
-  type PostSearchResult,
-  type SearchCategory,
-  type SearchOptions,
-  type SearchPage,
-  type TagSearchResult,
-} from '../../core/services/search';
-import {
-  accountType,
   buildSearchRows,
   currentKind,
   kindsInView,
@@ -26,24 +13,6 @@ import {
   type QueryState,
   type SearchKind,
 } from './searchRules';
-
-const pageSize = (category: SearchCategory, kind: SearchKind) => (category === 'top' ? TOP_PAGE_SIZES[kind] : SEARCH_PAGE_SIZE);
-
-function pagedSearch<T>(
-  viewer: string,
-  kind: SearchKind,
-  category: SearchCategory,
-  query: string,
-  read: (options: SearchOptions) => Promise<SearchPage<T>>,
-) {
-  return infiniteQueryOptions({
-    queryKey: searchKeys.search(viewer, kind, category, query),
-    queryFn: ({ pageParam, signal }) => read({ offset: pageParam, signal, limit: pageSize(category, kind) }),
-    initialPageParam: 0,
-    getNextPageParam: (page: SearchPage<T>) => page.nextOffset,
-    staleTime: SEARCH_FRESH_MS,
-  });
-}
 
 type Paged<T> = UseInfiniteQueryResult<InfiniteData<SearchPage<T>, number>>;
 
@@ -62,20 +31,9 @@ function readState(read: Paged<unknown>): PagedReadState {
 export function useSearchResults(viewerId: string, category: SearchCategory, searched: string, state: QueryState) {
   const inView = kindsInView(category);
   // The keys follow the searched query, so results stay on screen while a newer query waits.
-  const accounts = useInfiniteQuery({
-    ...pagedSearch<AccountSearchResult>(viewerId, 'accounts', category, searched, (options) =>
-      postgresSearchService.accountsPage(viewerId, searched, accountType(category), options),
-    ),
-    enabled: state.ready && inView.includes('accounts'),
-  });
-  const posts = useInfiniteQuery({
-    ...pagedSearch<PostSearchResult>(viewerId, 'posts', category, searched, (options) => postgresSearchService.postsPage(viewerId, searched, options)),
-    enabled: state.ready && inView.includes('posts'),
-  });
-  const tags = useInfiniteQuery({
-    ...pagedSearch<TagSearchResult>(viewerId, 'tags', category, searched, (options) => postgresSearchService.tagsPage(viewerId, searched, options)),
-    enabled: state.ready && inView.includes('tags'),
-  });
+  const accounts = useInfiniteQuery({ ...searchQueries.accounts(viewerId, category, searched), enabled: state.ready && inView.includes('accounts') });
+  const posts = useInfiniteQuery({ ...searchQueries.posts(viewerId, category, searched), enabled: state.ready && inView.includes('posts') });
+  const tags = useInfiniteQuery({ ...searchQueries.tags(viewerId, category, searched), enabled: state.ready && inView.includes('tags') });
   const reads: Record<SearchKind, Paged<unknown>> = { accounts, posts, tags };
   const current = reads[currentKind(category)];
 
