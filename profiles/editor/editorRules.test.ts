@@ -1,5 +1,5 @@
 import type { AccountProfile } from '../../core/services/profile';
-import { accentChanged, fieldsFor, formFromProfile } from './editorRules';
+import { accentChanged, fieldsFor, formFromProfile, pickedImage } from './editorRules';
 
 const profile = {
   id: 'a', type: 'PERSON', username: 'lisa', display_name: 'Lisa', headline: null, bio: 'Bio', location_text: null,
@@ -28,5 +28,14 @@ describe('the profile editor', () => {
     ['#30D158', '#FAE400', true],
   ])('accent %s against %s is a change: %p', (chosen, current, changed) => {
     expect(accentChanged(chosen, current)).toBe(changed);
+  });
+
+  it.each([
+    [{ uri: 'file:///a.heic', mimeType: 'image/heic' }, 'image/heic'],
+    [{ uri: 'file:///photo.JPG?x=1' }, 'image/jpeg'],
+    [{ uri: 'blob:1', fileName: 'me.webp' }, 'image/webp'],
+    [{ uri: 'file:///clip' }, ''],
+  ])('takes the type of %p as %p', (asset, type) => {
+    expect(pickedImage(asset).mimeType).toBe(type);
   });
 });

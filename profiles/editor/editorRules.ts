@@ -1,6 +1,7 @@
 // Pure rules of the profile editor: its fields and limits, the form read from a profile, and
 // whether the chosen accent is a change.
 import { contentLimits, type AccountType } from '../../core/config';
+import type { PickedMedia } from '../../core/media';
 import type { AccountProfile, ProfileUpdate } from '../../core/services/profile';
 
 export interface EditorField {
@@ -48,5 +49,17 @@ export function accentChanged(chosen: string, current: string): boolean {
 
 export type EditorTask = 'none' | 'save' | 'avatar' | 'cover';
 
-/** The photo picker's crop shape per image. */
-export const imageAspect = { avatar: [1, 1], cover: [16, 9] } as const;
+/** The shape each image is cropped to. */
+export const imageAspect = { avatar: '1:1', cover: '16:9' } as const;
+
+const imageTypes: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp' };
+
+/** A picked photo as the upload reads it; a picker that gives no type has it taken from the file name. */
+export function pickedImage(asset: { uri: string; mimeType?: string | null; fileName?: string | null; fileSize?: number | null; width?: number; height?: number }): PickedMedia {
+  const extension = (asset.fileName ?? asset.uri).split(/[?#]/)[0].split('.').pop()?.toLowerCase() ?? '';
+  const picked: PickedMedia = { uri: asset.uri, mimeType: asset.mimeType || imageTypes[extension] || '' };
+  if (typeof asset.fileSize === 'number') picked.fileSize = asset.fileSize;
+  if (asset.width) picked.width = asset.width;
+  if (asset.height) picked.height = asset.height;
+  return picked;
+}

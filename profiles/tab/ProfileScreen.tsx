@@ -1,0 +1,104 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { accentForeground, colors, fontWeights, layout, spacing, typography } from '../../core/config';
+import { profileSizes } from '../../core/config/profileTheme';
+import { useI18n } from '../../core/i18n';
+import { profileQueries, type AccountProfile } from '../../core/services/profile';
+import { errorMessage, useActiveAccount } from '../../core/session';
+import { ActionButton, InlineMessage, LoadingSkeleton, MotionPressable, SafeContentFrame } from '../../kit';
+import { ProfileCard } from '../card/ProfileCard';
+import { ProfileEditor } from '../editor/ProfileEditor';
+import { ProfilePosts } from '../posts/ProfilePosts';
+
+/** The profile tab: the own card with its editor, and the own posts. */
+export function ProfileScreen() {
+  const { t } = useI18n();
+  const router = useRouter();
+  const actor = useActiveAccount();
+  const actorId = actor?.id ?? '';
+  const profile = useQuery({ ...profileQueries.ownProfile(actorId), enabled: actorId !== '' });
+  const [editing, setEditing] = useState(false);
+
+  return (
+    <SafeContentFrame keyboardAware style={styles.frame}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+        <View style={styles.top}>
+          <MotionPressable
+            accessibilityRole="button"
+            accessibilityLabel={t('Open settings')}
+            onPress={() => router.push('/settings')}
+            style={styles.round}
+          >
+            <Ionicons name="settings-outline" size={profileSizes.verifiedIcon} color={colors.text} />
+          </MotionPressable>
+        </View>
+        {profile.isPending ? <LoadingSkeleton variant="profile" /> : null}
+        {profile.isError ? (
+          <View style={styles.failure}>
+            <InlineMessage error message={errorMessage(profile.error)} />
+            <ActionButton label="Retry profile" onPress={() => void profile.refetch()} />
+          </View>
+        ) : null}
+        {profile.isSuccess && !profile.data ? <InlineMessage message={t('This profile is unavailable.')} /> : null}
+        {profile.data ? (
+          <>
+            <ProfileCard
+              profile={profile.data}
+              showDistance={false}
+              action={<EditToggle profile={profile.data} open={editing} onToggle={() => setEditing((open) => !open)} />}
+            />
+            {editing ? <ProfileEditor key={actorId} profile={profile.data} onSaved={() => setEditing(false)} /> : null}
+            <ProfilePosts viewerId={actorId} profileId={actorId} accent={profile.data.accent_color} />
+          </>
+        ) : null}
+      </ScrollView>
+    </SafeContentFrame>
+  );
+}
+
+function EditToggle({ profile, open, onToggle }: { profile: AccountProfile; open: boolean; onToggle: () => void }) {
+  const { t } = useI18n();
+  const accent = profile.accent_color;
+  return (
+    <MotionPressable
+      accessibilityRole="button"
+      accessibilityLabel={t(open ? 'Close profile editor' : 'Edit profile')}
+      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
+      onPress={onToggle}
+      style={[styles.edit, { backgroundColor: accent }]}
+    >
+      <Text style={[styles.editText, { color: accentForeground(accent) }]}>{t(open ? 'Done' : 'Edit')}</Text>
+    </MotionPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.coreBlack },
+  content: { paddingHorizontal: layout.pagePadding, paddingTop: layout.pageTop, paddingBottom: spacing.xxxl, gap: layout.sectionGap },
+  top: { flexDirection: 'row', justifyContent: 'flex-end' },
+  round: {
+    width: profileSizes.roundButton,
+    height: profileSizes.roundButton,
+    borderRadius: profileSizes.roundButton / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.glass,
+    borderWidth: 1,
+    borderColor: colors.glassBorder,
+  },
+  failure: { gap: spacing.sm },
+  edit: {
+    minHeight: layout.minimumTouchTarget,
+    minWidth: layout.controlHeight * 2,
+    paddingHorizontal: spacing.lg,
+    borderRadius: layout.buttonRadius,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  editText: { ...typography.bodySmall, fontWeight: fontWeights.bold },
+});
