@@ -204,6 +204,7 @@ test('the safety menu reports with a reason and blocks; the account leaves searc
   await page.getByRole('button', { name: 'Profile options' }).click();
   await page.getByRole('button', { name: 'Report account' }).click();
   await field(page, 'Why are you reporting this account?').fill('Posts other people\'s photos as his own.');
+  await page.waitForTimeout(400);
   await shoot('safety-report');
   await page.getByRole('button', { name: 'Send report' }).click();
   await expect(page.getByText('Report sent for review.')).toBeVisible();
@@ -213,6 +214,7 @@ test('the safety menu reports with a reason and blocks; the account leaves searc
   await page.getByRole('button', { name: 'Profile options' }).click();
   await page.getByRole('button', { name: 'Block account' }).click();
   await expect(page.getByText('Your connection and the contexts you agreed on are removed too, and unblocking does not bring them back.')).toBeVisible();
+  await page.waitForTimeout(400);
   await shoot('safety-block');
   await page.getByRole('button', { name: 'Confirm block' }).click();
   await expect(page).toHaveURL(/\/explore/);
@@ -263,5 +265,7 @@ test('search, the profile tab and another account in Dutch', async ({ page, site
   await expect(page.getByText('Identiteit geverifieerd').first()).toBeVisible();
   await page.getByRole('button', { name: 'Profielopties' }).click();
   await expect(page.getByRole('button', { name: 'Account melden' })).toBeVisible();
+  // Let the sheet finish sliding in before the picture.
+  await page.waitForTimeout(400);
   await shoot('account-menu-nl');
 });
