@@ -1,5 +1,5 @@
 // The kit loads the real animation library before the router's test helpers mock it.
-import { KitProviders, testQueryClient } from '../kit/testing/renderKit';
+import { KitProviders, testQueryClient } from '../test-support/renderKit';
 
 import { QueryClientProvider } from '@tanstack/react-query';
 import { ExpoRoot, router } from 'expo-router';
@@ -15,10 +15,10 @@ import { AuthLayout } from './AuthLayout';
 import { GateScreen } from './GateScreen';
 import { NotFoundScreen } from './NotFoundScreen';
 import { TabLayout } from './TabLayout';
-import { account, ready, sessionStub, signedIn } from './testing/sessionStub';
+import { account, ready, sessionStub, signedIn } from '../test-support/sessionStub';
 
 jest.mock('../core/session', () => {
-  const { sessionStub: stub } = jest.requireActual('./testing/sessionStub');
+  const { sessionStub: stub } = jest.requireActual('../test-support/sessionStub');
   return {
     ...jest.requireActual('../core/session'),
     useAuth: () => stub.useAuth(),

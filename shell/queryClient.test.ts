@@ -1,6 +1,6 @@
 import { focusManager } from '@tanstack/react-query';
 
-import { fakeDevice } from '../kit/testing/renderKit';
+import { fakeDevice } from '../test-support/renderKit';
 import { bindQueryFocusToAppState, createAppQueryClient } from './queryClient';
 
 describe('the query cache', () => {

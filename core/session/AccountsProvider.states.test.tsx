@@ -13,26 +13,18 @@ import { activeAccountStorageKey } from './activeAccount';
 import { useAuth } from './AuthProvider';
 import { accountNavigation } from './navigation';
 import { confirmedLogin } from '../../test-support/people';
-import { ownedAccount, sessionProviders } from './testing/fixtures';
+import { deferred } from '../../test-support/deferred';
+import { sessionProviders } from '../../test-support/sessionProviders';
+import { account } from '../../test-support/sessionStub';
 
 jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), createURL: (path: string) => `kelo://${path}` }));
 jest.mock('../services/accounts', () => ({ ...jest.requireActual('../services/accounts'), listOwnedAccounts: jest.fn() }));
 jest.spyOn(accountNavigation, 'replaceWithHome').mockImplementation(() => {});
 
 const list = listOwnedAccounts as jest.MockedFunction<typeof listOwnedAccounts>;
-const account = ownedAccount;
 const person = account('person', 'PERSON');
 const company = account('company', 'COMPANY');
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 let store: ReturnType<typeof createMemoryStore>;
 let queryClient: QueryClient;

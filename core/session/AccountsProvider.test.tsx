@@ -10,7 +10,7 @@ import { activeAccountStorageKey } from './activeAccount';
 import { useAuth } from './AuthProvider';
 import { accountNavigation } from './navigation';
 import { confirmedLogin } from '../../test-support/people';
-import { sessionProviders } from './testing/fixtures';
+import { sessionProviders } from '../../test-support/sessionProviders';
 
 jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), createURL: (path: string) => `kelo://${path}` }));
 

@@ -6,7 +6,7 @@ import { createMemoryStore, getSupabaseClient, installDeviceStore } from '../bac
 import { plainClient, uniqueEmail, useTestBackendSettings } from '../../test-support/backend';
 import { AuthProvider, useAuth, type AuthValue } from './AuthProvider';
 import { confirmationCallback, confirmedLogin, PASSWORD, redirectOf } from '../../test-support/people';
-import { startGateway, type Gateway } from './testing/gateway';
+import { startGateway, type Gateway } from '../../test-support/gateway';
 
 // The router-built link as Expo Go would make it; release builds use kelo://sign-in.
 const ROUTER_LINK = 'exp://127.0.0.1:8081/--/sign-in';

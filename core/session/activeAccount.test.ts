@@ -1,9 +1,8 @@
 import { createMemoryStore, installDeviceStore } from '../backend';
 import type { OwnedAccount } from '../services/accounts';
 import { accountForSwitch, activeAccountStorageKey, chooseActiveAccount, storedAccountId } from './activeAccount';
-import { ownedAccount } from './testing/fixtures';
+import { account } from '../../test-support/sessionStub';
 
-const account = ownedAccount;
 const person = account('person', 'PERSON');
 const company = account('company', 'COMPANY');
 const closedCompany = account('closed-company', 'COMPANY', 'DEACTIVATED');

@@ -1,4 +1,4 @@
-import { startGateway, type Gateway } from './testing/gateway';
+import { startGateway, type Gateway } from '../../test-support/gateway';
 import { readSocialProviders } from './socialProviders';
 
 const KEY = 'sb_publishable_test-key';

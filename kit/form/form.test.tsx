@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { accountAccentColors, colors } from '../../core/config';
 import type { KeyValueStore } from '../../core/i18n';
-import { fakeDevice, flatStyle, renderKit } from '../testing/renderKit';
+import { fakeDevice, flatStyle, renderKit } from '../../test-support/renderKit';
 import {
   ActionButton,
   actionButtonLook,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { Text } from 'react-native';
 
-import { fakeDevice, flatStyle, renderKit } from '../testing/renderKit';
+import { fakeDevice, flatStyle, renderKit } from '../../test-support/renderKit';
 import { MotionPressable, selectionFeedback, successFeedback, useMotionPreferences, withPressScale } from './index';
 
 jest.mock('expo-haptics', () => ({

@@ -7,7 +7,7 @@ import { View } from 'react-native';
 
 import { colors, defaultAccountAccent } from '../../core/config';
 import { profileKeys } from '../../core/services/profile';
-import { fakeDevice, flatStyle, renderKit, testQueryClient } from '../testing/renderKit';
+import { fakeDevice, flatStyle, renderKit, testQueryClient } from '../../test-support/renderKit';
 import {
   avatarInitial,
   chatBubbles,

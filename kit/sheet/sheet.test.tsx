@@ -7,7 +7,7 @@ import { State } from 'react-native-gesture-handler';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { fakeDevice, flatStyle, renderKit } from '../testing/renderKit';
+import { fakeDevice, flatStyle, renderKit } from '../../test-support/renderKit';
 import { AppSheet, dragProgress, releaseDismisses, releaseSpring } from './index';
 
 describe('the sheet drag', () => {

@@ -6,7 +6,7 @@ import { GestureDetector, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { colors } from '../../core/config';
-import { fakeDevice, flatStyle, renderKit } from '../testing/renderKit';
+import { fakeDevice, flatStyle, renderKit } from '../../test-support/renderKit';
 import { adjacentTab, horizontalSwipeDirection, SurfaceTabs, swipeActivation, useTabSwipe } from './index';
 
 describe('the swipe decision', () => {

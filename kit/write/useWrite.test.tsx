@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { deferred } from '../../test-support/deferred';
-import { testQueryClient } from '../testing/renderKit';
+import { testQueryClient } from '../../test-support/renderKit';
 import { useWrite } from './useWrite';
 
 /** A write holder beside two cached reads of two accounts, so refreshes can be watched. */

@@ -2,8 +2,7 @@
 // Runs on PGlite, and on PostgreSQL when DATABASE_URL or KELO_TEST_DATABASE_URL is set (a throwaway database).
 import crypto from 'node:crypto';
 import { createClient } from '@supabase/supabase-js';
-import { startBackend } from '../src/index.mjs';
-import { withScratchDatabase } from '../src/scratchDatabase.mjs';
+import { onEachBackend } from './backends.mjs';
 import { PASSWORD, personWithAccount } from '../test/helpers.mjs';
 
 const ROUNDS = { rpc: 300, read: 300, signIn: 30, upload: 40 };
@@ -51,26 +50,7 @@ async function run(label, backend) {
   return rows.map(([operation, s]) => ({ database: label, operation, ...s }));
 }
 
-const results = [];
-{
-  const backend = await startBackend({ memory: true, quiet: true, bcryptCost: 10 });
-  try {
-    results.push(...(await run('PGlite', backend)));
-  } finally {
-    await backend.stop();
-  }
-}
-const pgUrl = process.env.KELO_TEST_DATABASE_URL || process.env.DATABASE_URL;
-if (pgUrl) {
-  await withScratchDatabase(pgUrl, 'kelo_bench', async (databaseUrl) => {
-    const backend = await startBackend({ memory: true, quiet: true, bcryptCost: 10, databaseUrl });
-    try {
-      results.push(...(await run('PostgreSQL', backend)));
-    } finally {
-      await backend.stop();
-    }
-  });
-}
+const results = await onEachBackend({ bcryptCost: 10, prefix: 'kelo_bench' }, run);
 
 const pad = (text, width) => String(text).padEnd(width);
 console.log(`${pad('database', 12)}${pad('operation', 22)}${pad('median ms', 12)}p95 ms`);
@@ -83,3 +63,4 @@ const { runGraphBench } = await import('./graph.mjs');
 await runGraphBench();
 await (await import('./feed.mjs')).runFeedBench();
 await (await import('./messaging.mjs')).runMessagingBench();
+await (await import('./overhead.mjs')).runOverheadBench();

@@ -1,8 +1,12 @@
 // Many phones at once against a backend in its own process:
-//   npm run bench:load -- [--clients 200] [--seconds 30] [--database pglite|postgres] [--backend-bin PATH]
-// (--backend-bin runs another checkout's bin/backend.mjs, to compare before and after a change)
-// PostgreSQL needs KELO_TEST_DATABASE_URL or DATABASE_URL (a scratch database is created and
-// dropped). Each client signs in once, then loops over a realistic mix: sign-in, refresh, profile
+//   npm run bench:load -- [--clients 200] [--seconds 30] [--database pglite|postgres|both]
+//                         [--data DIR] [--grow N] [--profile DIR] [--backend-bin PATH]
+// (--backend-bin runs another checkout's bin/backend.mjs, to compare before and after a change;
+// --data keeps the backend's files in DIR instead of memory, so repeated runs grow it; --grow adds
+// N accounts with ten connections each, a session and five stored objects each first; --profile
+// writes a CPU profile of the backend there.) PostgreSQL needs KELO_TEST_DATABASE_URL or
+// DATABASE_URL (a scratch database is created and dropped); with one set, both databases run by
+// default and are shown side by side. Each client signs in once, then loops over a realistic mix: sign-in, refresh, profile
 // and graph procedures, table reads, an 8 KB upload and a signed download. A quarter of the
 // requests open a fresh connection, as a phone does after being idle past the keep-alive; a probe
 // asks for the settings on a fresh connection five times a second. Prints throughput, errors and
@@ -12,19 +16,22 @@ import path from 'node:path';
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
+import { startBackend } from '../src/index.mjs';
 import { createScratchDatabase } from '../src/scratchDatabase.mjs';
+import { generateGraphNetwork } from './graph-network.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const PASSWORD = 'correct horse battery staple';
 
-function option(name, fallback) {
+export function option(name, fallback) {
   const i = process.argv.indexOf(`--${name}`);
   return i > 0 ? process.argv[i + 1] : fallback;
 }
 
-function startServer(databaseUrl) {
+export function startServer(databaseUrl, { dataDir = null, profileDir = null } = {}) {
   const bin = option('backend-bin', path.join(here, '..', 'bin', 'backend.mjs'));
-  const args = ['--experimental-websocket', bin, '--memory', '--port', '0'];
+  const args = ['--experimental-websocket', ...(profileDir ? ['--cpu-prof', `--cpu-prof-dir=${profileDir}`] : []), bin, '--port', '0'];
+  args.push(...(dataDir ? ['--data', dataDir] : ['--memory']));
   if (databaseUrl) args.push('--database-url', databaseUrl);
   const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, KELO_BCRYPT_COST: '10' } });
   let output = '';
@@ -47,7 +54,7 @@ function startServer(databaseUrl) {
  * @param {string} target
  * @param {{ token?: string, body?: unknown, headers?: Record<string, string | number> }} [options]
  */
-function request(server, agent, method, target, { token, body, headers = {} } = {}) {
+export function request(server, agent, method, target, { token, body, headers = {} } = {}) {
   return new Promise((resolve, reject) => {
     const payload = body === undefined ? undefined : Buffer.isBuffer(body) ? body : Buffer.from(JSON.stringify(body));
     const req = http.request(
@@ -84,7 +91,7 @@ function request(server, agent, method, target, { token, body, headers = {} } = 
   });
 }
 
-async function signUp(server, agent, email) {
+export async function signUp(server, agent, email) {
   const created = await request(server, agent, 'POST', '/auth/v1/signup?redirect_to=kelo%3A%2F%2Fsign-in', { body: { email, password: PASSWORD } });
   if (created.status !== 200) throw new Error(`sign-up: ${created.status}`);
   const mails = (await request(server, agent, 'GET', '/__dev/mailbox')).json;
@@ -105,9 +112,37 @@ function percentiles(times) {
   return { n: sorted.length, p50: at(0.5), p95: at(0.95), p99: at(0.99), max: sorted.at(-1) ?? NaN };
 }
 
-export async function runLoad({ clients = 200, seconds = 30, databaseUrl = null, log = console.log } = {}) {
+// A database that has been in use for a while: `accounts` people and companies with ten
+// connections each, their sessions, and five stored objects each (rows only).
+async function grow(databaseUrl, dataDir, accounts) {
+  const backend = await startBackend({ databaseUrl: databaseUrl ?? undefined, dataDir: dataDir ?? undefined, memory: !dataDir, quiet: true });
+  try {
+    const prefix = `grown${Date.now().toString(36)}`;
+    const { owners } = await generateGraphNetwork(backend.db, { accounts, connections: accounts * 10, prefix });
+    await backend.db.query(
+      `with s as (insert into auth.sessions (user_id, aal) select u, 'aal1' from unnest($1::uuid[]) as u returning id, user_id)
+       insert into auth.refresh_tokens (token, user_id, session_id) select md5(random()::text || s.id), s.user_id::text, s.id from s`,
+      [owners],
+    );
+    await backend.db.query(
+      `insert into storage.objects (bucket_id, name, owner, owner_id, metadata, version)
+       select 'post-media', u || '/grown/' || k || '.jpg', u, u::text, '{"size": 8192, "mimetype": "image/jpeg"}'::jsonb, gen_random_uuid()::text
+       from unnest($1::uuid[]) as u cross join generate_series(1, 5) as k`,
+      [owners],
+    );
+    await backend.db.query('analyze');
+  } finally {
+    await backend.stop();
+  }
+}
+
+export async function runLoad({ clients = 200, seconds = 30, databaseUrl = null, dataDir = null, profileDir = null, grown = 0, log = console.log } = {}) {
   const scratch = databaseUrl ? await createScratchDatabase(databaseUrl, 'kelo_load_bench') : null;
-  const server = await startServer(scratch?.url);
+  if (grown > 0) {
+    if (!scratch && !dataDir) throw new Error('--grow needs --data for PGlite: an in-memory database starts empty.');
+    await grow(scratch?.url, dataDir, grown);
+  }
+  const server = await startServer(scratch?.url, { dataDir, profileDir });
   try {
     const setupAgent = new http.Agent({ keepAlive: true, maxSockets: 20 });
     const stamp = Date.now().toString(36);
@@ -214,6 +249,13 @@ export async function runLoad({ clients = 200, seconds = 30, databaseUrl = null,
     log(line('all', percentiles(all)));
     for (const [op, t] of Object.entries(times).sort()) log(line(op, percentiles(t)));
     setupAgent.destroy();
+    return {
+      requestsPerSecond: all.length / elapsed,
+      errors: totalErrors,
+      all: percentiles(all),
+      settings: percentiles(times['settings, fresh connection'] ?? []),
+      chain: percentiles(times['signed download'] ?? []),
+    };
   } finally {
     server.child.kill('SIGTERM');
     await new Promise((resolve) => server.child.once('exit', resolve));
@@ -222,19 +264,44 @@ export async function runLoad({ clients = 200, seconds = 30, databaseUrl = null,
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const database = option('database', 'pglite');
   const url = process.env.KELO_TEST_DATABASE_URL || process.env.DATABASE_URL;
-  if (database === 'postgres' && !url) {
-    console.error('--database postgres needs KELO_TEST_DATABASE_URL or DATABASE_URL.');
+  const database = option('database', url ? 'both' : 'pglite');
+  if ((database === 'postgres' || database === 'both') && !url) {
+    console.error(`--database ${database} needs KELO_TEST_DATABASE_URL or DATABASE_URL.`);
     process.exit(1);
   }
-  console.log(database === 'postgres' ? 'PostgreSQL' : 'PGlite');
-  runLoad({
-    clients: Number(option('clients', 200)),
-    seconds: Number(option('seconds', 30)),
-    databaseUrl: database === 'postgres' ? url : null,
-  }).catch((error) => {
+  const clients = Number(option('clients', 200));
+  const seconds = Number(option('seconds', 30));
+  const dataDir = option('data', null);
+  const profileDir = option('profile', null);
+  const grown = Number(option('grow', 0));
+  const runs = [];
+  try {
+    for (const name of database === 'both' ? ['pglite', 'postgres'] : [database]) {
+      const label = name === 'postgres' ? 'PostgreSQL' : 'PGlite';
+      console.log(`${label}${dataDir ? ` on ${dataDir}` : ''}`);
+      const summary = await runLoad({
+        clients,
+        seconds,
+        databaseUrl: name === 'postgres' ? url : null,
+        dataDir: dataDir && path.resolve(dataDir, name),
+        profileDir,
+        grown,
+      });
+      runs.push({ label, ...summary });
+    }
+  } catch (error) {
     console.error(error);
     process.exitCode = 1;
-  });
+  }
+  if (runs.length > 1) {
+    const cell = (value, width) => String(value).padStart(width);
+    console.log(`\n${clients} clients, ${seconds} s, side by side:`);
+    console.log(`  ${'database'.padEnd(12)}${cell('req/s', 7)}${cell('errors', 8)}${cell('p50', 7)}${cell('p95', 7)}${cell('p99', 7)}${cell('max', 7)}${cell('chain p99', 11)}${cell('fresh p50', 11)}`);
+    for (const r of runs) {
+      console.log(
+        `  ${r.label.padEnd(12)}${cell(r.requestsPerSecond.toFixed(0), 7)}${cell(r.errors, 8)}${cell(r.all.p50.toFixed(0), 7)}${cell(r.all.p95.toFixed(0), 7)}${cell(r.all.p99.toFixed(0), 7)}${cell(r.all.max.toFixed(0), 7)}${cell(r.chain.p99.toFixed(0), 11)}${cell(r.settings.p50.toFixed(0), 11)}`,
+      );
+    }
+  }
 }

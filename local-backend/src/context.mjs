@@ -19,7 +19,7 @@
  * @property {Mail[]} mails
  * @property {string} publishableKey
  * @property {ReturnType<typeof import('./rest/schema.mjs').createSchemaCache>} schema
- * @property {ReturnType<typeof import('./storage.mjs').createBlobStore>} blobs
+ * @property {ReturnType<typeof import('./storage/blobs.mjs').createBlobStore>} blobs
  * @property {ReturnType<typeof import('./tokens.mjs').createTokens>} [urlTokens]
  * @property {ReturnType<typeof import('./tokens.mjs').createTokens>} [tokens]
  * @property {Awaited<ReturnType<typeof import('./hashing.mjs').createHasher>>} [hasher]

@@ -3,9 +3,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import crypto from 'node:crypto';
+import net from 'node:net';
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { escapeLiteral } from 'pg';
+import pgUtils from 'pg/lib/utils.js';
 import { isDatabaseError } from './pgerror.mjs';
+import { guardPgliteStack } from './pgliteStack.mjs';
 
 /**
  * @typedef {{ rows: any[] }} QueryResult
@@ -19,15 +22,49 @@ import { isDatabaseError } from './pgerror.mjs';
  * }} Database
  */
 
-// The order in which requests arrived; work outside a request is ordered by when it was queued.
-const requestOrder = new AsyncLocalStorage();
+// The request a piece of database work belongs to: the order in which requests arrived (work
+// outside a request is ordered by when it was queued) and the signal that the client went away.
+/** @type {AsyncLocalStorage<{ order: number, signal?: AbortSignal }>} */
+const requestContext = new AsyncLocalStorage();
 let orderCount = 0;
-const currentOrder = () => requestOrder.getStore() ?? (orderCount += 1);
+const currentOrder = () => requestContext.getStore()?.order ?? (orderCount += 1);
+const { prepareValue } = pgUtils;
+const currentSignal = () => requestContext.getStore()?.signal;
 
-/** Runs `fn` as one request: its database work is served before that of requests that came later. */
-export function asRequest(fn) {
+/**
+ * Runs `fn` as one request: its database work is served before that of requests that came later,
+ * and once `signal` aborts, its statements still waiting are dropped and the one running is
+ * cancelled where the database allows.
+ * @template T
+ * @param {() => T} fn
+ * @param {AbortSignal} [signal]
+ * @returns {T}
+ */
+export function asRequest(fn, signal) {
   orderCount += 1;
-  return requestOrder.run(orderCount, fn);
+  return requestContext.run({ order: orderCount, signal }, fn);
+}
+
+/**
+ * Runs `fn` for the current request but beyond its client's going away: for work that other
+ * requests share and wait for.
+ * @template T
+ * @param {() => T} fn
+ * @returns {T}
+ */
+export function shared(fn) {
+  return requestContext.run({ order: currentOrder() }, fn);
+}
+
+export function requestAborted() {
+  const error = new Error('The request was aborted by its client.');
+  error.name = 'AbortError';
+  return error;
+}
+
+/** @param {AbortSignal | undefined} signal */
+function checkSignal(signal) {
+  if (signal?.aborted) throw requestAborted();
 }
 
 /**
@@ -44,6 +81,7 @@ export async function openPglite({ dataDir, snapshot, onFault } = {}) {
     const instance = dataDir ? await PGlite.create(dataDir, options) : await PGlite.create(options);
     // PGlite starts at debug levels; every statement would then carry debug notices back.
     await instance.exec('set client_min_messages = notice; set log_min_messages = warning');
+    await guardPgliteStack(instance);
     return instance;
   };
   let pg = await create(snapshot);
@@ -77,10 +115,25 @@ export async function openPglite({ dataDir, snapshot, onFault } = {}) {
   const waiting = [];
   let busy = false;
   let taskCount = 0;
+  // A statement cannot be stopped once PGlite runs it, but those of a request whose client went
+  // away leave the queue at once, so they hold up nobody.
   const exclusive = (fn) =>
     new Promise((resolve, reject) => {
+      const signal = currentSignal();
+      if (signal?.aborted) return reject(requestAborted());
       taskCount += 1;
-      const task = { order: currentOrder(), seq: taskCount, fn, resolve, reject };
+      const task = { order: currentOrder(), seq: taskCount, fn, resolve, reject, done: () => {} };
+      if (signal) {
+        const drop = () => {
+          const at = waiting.indexOf(task);
+          if (at >= 0) {
+            waiting.splice(at, 1);
+            reject(requestAborted());
+          }
+        };
+        signal.addEventListener('abort', drop, { once: true });
+        task.done = () => signal.removeEventListener('abort', drop);
+      }
       let at = waiting.length;
       while (at > 0 && (waiting[at - 1].order > task.order || (waiting[at - 1].order === task.order && waiting[at - 1].seq > task.seq))) at -= 1;
       waiting.splice(at, 0, task);
@@ -89,8 +142,12 @@ export async function openPglite({ dataDir, snapshot, onFault } = {}) {
   async function drain() {
     busy = true;
     while (waiting.length) {
+      // Always a turn of the event loop first, even after a pause: statements run inline from
+      // request callbacks kept fresh connections waiting seconds to be accepted under load.
       await new Promise((resolve) => setImmediate(resolve));
       const task = waiting.shift();
+      if (!task) break; // the last ones were dropped during the turn
+      task.done();
       try {
         if (faulted) {
           const cause = faulted;
@@ -105,33 +162,23 @@ export async function openPglite({ dataDir, snapshot, onFault } = {}) {
     }
     busy = false;
   }
-  const conn = {
-    async query(sql, params = []) {
-      const result = await watch(() => pg.query(sql, params));
-      return { rows: result.rows };
-    },
-    async exec(sql) {
-      await watch(() => pg.exec(sql));
-    },
-  };
-  // One statement after a parameterless prelude, sent as one extended-protocol pipeline: both run in
-  // the implicit transaction that ends at Sync, so the prelude's local settings hold for the
-  // statement only, and a failing statement rolls back.
-  async function pipelined(prelude, sql, params) {
-    const values = params.map((value) => (value === null || value === undefined ? null : String(value)));
-    const { messages } = await watch(() => pg.execProtocol(
-      Buffer.concat([
-        serialize.parse({ text: prelude }),
-        serialize.bind({}),
-        serialize.execute({}),
-        serialize.parse({ text: sql }),
-        serialize.bind({ values }),
-        serialize.describe({ type: 'P' }),
-        serialize.execute({}),
-        serialize.sync(),
-      ]),
-      { throwOnError: false },
-    ));
+  // A statement as one extended-protocol pipeline (Parse, Bind, Describe, Execute, Sync) in a
+  // single call into PGlite; its own query() makes six, plus a parse of the parameter types, which
+  // tripled the cost of a small statement. Parameters go as node-postgres sends them, untyped text
+  // (arrays, objects, dates and buffers converted by pg's own rules), so both databases see the
+  // same values. A prelude without parameters can go first: outside an explicit transaction both
+  // then run in the implicit one that ends at Sync, so its local settings hold for the statement
+  // only, and a failing statement rolls back.
+  async function run(sql, params = [], prelude = null) {
+    const parts = prelude ? [serialize.parse({ text: prelude }), serialize.bind({}), serialize.execute({})] : [];
+    parts.push(
+      serialize.parse({ text: sql }),
+      serialize.bind({ values: params.map((value) => prepareValue(value)) }),
+      serialize.describe({ type: 'P' }),
+      serialize.execute({}),
+      serialize.sync(),
+    );
+    const { messages } = await watch(() => pg.execProtocol(Buffer.concat(parts), { throwOnError: false }));
     const failure = messages.find((m) => m.name === 'error');
     if (failure) throw failure;
     let fields = null;
@@ -141,46 +188,50 @@ export async function openPglite({ dataDir, snapshot, onFault } = {}) {
       else if (message.name === 'dataRow' && fields) {
         const row = {};
         message.fields.forEach((value, i) => {
-          row[fields[i].name] = value === null ? null : types.parseType(value, fields[i].dataTypeID);
+          row[fields[i].name] = value === null ? null : types.parseType(value, fields[i].dataTypeID, pg.parsers);
         });
         rows.push(row);
       }
     }
     return { rows };
   }
-  const scalar = (v) => v === null || v === undefined || ['string', 'number', 'boolean'].includes(typeof v);
+  const conn = {
+    query: (sql, params) => run(sql, params),
+    // A script (one or more statements, no parameters) as one simple-protocol Query, again in a
+    // single call (PGlite's exec() takes two and parses every result).
+    async exec(sql) {
+      const { messages } = await watch(() => pg.execProtocol(serialize.query(sql), { throwOnError: false }));
+      const failure = messages.find((m) => m.name === 'error');
+      if (failure) throw failure;
+    },
+  };
 
   return {
     kind: 'pglite',
     query: (sql, params) => exclusive(() => conn.query(sql, params)),
-    queryWith: (prelude, sql, params = []) =>
-      params.every(scalar)
-        ? exclusive(() => pipelined(prelude, sql, params))
-        : exclusive(async () => {
-            await conn.exec(`begin; ${prelude}`);
-            try {
-              const result = await conn.query(sql, params);
-              await conn.exec('commit');
-              return result;
-            } catch (error) {
-              await conn.exec('rollback').catch(() => {});
-              throw error;
-            }
-          }),
+    queryWith: (prelude, sql, params = []) => exclusive(() => run(sql, params, prelude)),
     exec: (sql) => exclusive(() => conn.exec(sql)),
     // `prelude` (SQL without parameters) runs in the same round trip as BEGIN.
-    transaction: (fn, { prelude = '' } = {}) =>
-      exclusive(async () => {
+    transaction: (fn, { prelude = '' } = {}) => {
+      const signal = currentSignal();
+      // Once the client went away the transaction ends at its next statement, and with it the
+      // hold it has on the database.
+      const tx = {
+        query: (sql, params) => (checkSignal(signal), conn.query(sql, params)),
+        exec: (sql) => (checkSignal(signal), conn.exec(sql)),
+      };
+      return exclusive(async () => {
         await conn.exec(prelude ? `begin; ${prelude}` : 'begin');
         try {
-          const result = await fn(conn);
+          const result = await fn(tx);
           await conn.exec('commit');
           return result;
         } catch (error) {
           if (!faulted) await conn.exec('rollback').catch(() => {});
           throw error;
         }
-      }),
+      });
+    },
     dump: () => exclusive(() => pg.dumpDataDir('gzip')),
     close: () =>
       exclusive(() => {
@@ -190,44 +241,135 @@ export async function openPglite({ dataDir, snapshot, onFault } = {}) {
   };
 }
 
-export async function openPostgres(databaseUrl) {
+/**
+ * @param {string} databaseUrl
+ * @param {{ onIdleError?: (error: Error) => void }} [options]
+ */
+export async function openPostgres(databaseUrl, { onIdleError } = {}) {
   const { default: pgModule } = await import('pg');
+  const { serialize } = await import('pg-protocol');
   const pool = new pgModule.Pool({ connectionString: databaseUrl, max: 10 });
-  pool.on('error', () => {});
-  const wrap = (client) => ({
-    async query(sql, params = []) {
-      const result = await client.query(sql, params);
-      return { rows: result.rows };
-    },
-    async exec(sql) {
-      await client.query(sql);
-    },
-  });
+  // An idle connection that breaks (the server restarted, say) is dropped by the pool, which opens
+  // a new one when needed; unhandled, the error event would end the process.
+  pool.on('error', (error) => onIdleError?.(error));
+
+  // One statement after a parameterless prelude in a single round trip: Parse, Bind and Execute of
+  // both, then one Sync, so both run in the implicit transaction that ends there (the prelude's
+  // local settings hold for the statement only) and a failing statement rolls back.
+  // (pg's typings leave out the protocol hooks of its Query.)
+  const Query = /** @type {any} */ (pgModule.Query);
+  class PreludedQuery extends Query {
+    constructor(prelude, text, values, callback) {
+      super({ text, values, queryMode: 'extended', callback });
+      this.prelude = prelude;
+      this.preludeDone = false;
+    }
+
+    submit(connection) {
+      connection.stream.cork?.();
+      try {
+        connection.parse({ text: this.prelude });
+        connection.bind({});
+        connection.execute({});
+      } finally {
+        connection.stream.uncork?.();
+      }
+      return super.submit(connection);
+    }
+
+    handleDataRow(message) {
+      if (this.preludeDone) super.handleDataRow(message);
+    }
+
+    handleCommandComplete(message, connection) {
+      if (this.preludeDone) super.handleCommandComplete(message, connection);
+      else this.preludeDone = true;
+    }
+  }
+
+  // Tells the server to stop what the connection runs now (a cancel request on a connection of
+  // its own, as psql sends on Ctrl-C). The connection is not reused afterwards: a late cancel
+  // must never hit the next request's statement.
+  function cancelRunning(client) {
+    const socket = client.host?.startsWith('/')
+      ? net.connect(`${client.host}/.s.PGSQL.${client.port}`)
+      : net.connect(client.port, client.host);
+    socket.on('error', () => {});
+    socket.on('connect', () => socket.end(serialize.cancel(client.processID, client.secretKey)));
+  }
+
+  // A pooled connection for `work`; while it runs, the request's client going away cancels the
+  // statement in flight, and further statements of the request are refused.
+  async function withClient(work) {
+    const signal = currentSignal();
+    checkSignal(signal);
+    const client = await pool.connect();
+    let discard = false;
+    let running = 0;
+    const onAbort = () => {
+      if (running > 0) {
+        discard = true;
+        cancelRunning(client);
+      }
+    };
+    signal?.addEventListener('abort', onAbort, { once: true });
+    const run = async (start) => {
+      checkSignal(signal);
+      running += 1;
+      try {
+        return await start();
+      } finally {
+        running -= 1;
+      }
+    };
+    try {
+      return await work(client, run, () => (discard = true));
+    } finally {
+      signal?.removeEventListener('abort', onAbort);
+      client.release(discard);
+    }
+  }
+
+  const rowsOf = (result) => ({ rows: result.rows });
   return {
     kind: 'postgres',
-    ...wrap(pool),
-    async transaction(fn, { prelude = '' } = {}) {
-      const client = await pool.connect();
-      let broken = false;
-      try {
-        await client.query(prelude ? `begin; ${prelude}` : 'begin');
-        const result = await fn(wrap(client));
-        await client.query('commit');
-        return result;
-      } catch (error) {
+    query: (sql, params = []) =>
+      currentSignal() ? withClient((client, run) => run(() => client.query(sql, params)).then(rowsOf)) : pool.query(sql, params).then(rowsOf),
+    exec: async (sql) => {
+      await (currentSignal() ? withClient((client, run) => run(() => client.query(sql))) : pool.query(sql));
+    },
+    transaction(fn, { prelude = '' } = {}) {
+      return withClient(async (client, run, discard) => {
+        const tx = {
+          query: (sql, params = []) => run(() => client.query(sql, params)).then(rowsOf),
+          exec: async (sql) => {
+            await run(() => client.query(sql));
+          },
+        };
+        await run(() => client.query(prelude ? `begin; ${prelude}` : 'begin'));
         try {
-          await client.query('rollback');
-        } catch {
-          broken = true;
+          const result = await fn(tx);
+          await run(() => client.query('commit'));
+          return result;
+        } catch (error) {
+          try {
+            await client.query('rollback');
+          } catch {
+            discard();
+          }
+          throw error;
         }
-        throw error;
-      } finally {
-        client.release(broken);
-      }
+      });
     },
-    queryWith(prelude, sql, params = []) {
-      return this.transaction((tx) => tx.query(sql, params), { prelude });
-    },
+    queryWith: (prelude, sql, params = []) =>
+      withClient((client, run) =>
+        run(
+          () =>
+            new Promise((resolve, reject) => {
+              client.query(new PreludedQuery(prelude, sql, params, (error, result) => (error ? reject(error) : resolve(rowsOf(result)))));
+            }),
+        ),
+      ),
     close: () => pool.end(),
   };
 }

@@ -16,7 +16,9 @@ parentPort.on('message', ({ id, op, password, cost, hash }) => {
 });
 `;
 
-export async function createHasher({ size = Math.min(4, Math.max(1, os.availableParallelism() - 1)) } = {}) {
+// As many workers as the machine has cores but one (the gateway's own thread), started as sign-ins
+// come: at sixty sign-ins a second (cost 10) a fixed four queued them for seconds.
+export async function createHasher({ size = Math.max(1, os.availableParallelism() - 1) } = {}) {
   const { createRequire } = await import('node:module');
   const bcryptPath = createRequire(import.meta.url).resolve('bcryptjs');
   const workers = [];
@@ -65,16 +67,18 @@ export async function createHasher({ size = Math.min(4, Math.max(1, os.available
     return new Promise((resolve, reject) => {
       next += 1;
       queue.push({ id: next, message: { id: next, ...message }, resolve, reject });
-      const worker = idle.shift();
+      let worker = idle.shift();
+      if (!worker && workers.length < size) {
+        worker = spawn();
+        workers.push(worker);
+      }
       if (worker) dispatch(worker);
     });
   }
 
-  for (let i = 0; i < size; i += 1) {
-    const worker = spawn();
-    workers.push(worker);
-    idle.push(worker);
-  }
+  const first = spawn();
+  workers.push(first);
+  idle.push(first);
   return {
     hash: (password, cost) => run({ op: 'hash', password, cost }),
     compare: (password, hash) => run({ op: 'compare', password, hash }),

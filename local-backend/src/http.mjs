@@ -1,4 +1,5 @@
 // Small HTTP helpers shared by the gateway's services.
+import { pipeline } from 'node:stream/promises';
 
 export class HttpError extends Error {
   constructor(status, body, headers = {}) {
@@ -54,6 +55,16 @@ export function send(res, status, body, headers = {}, { cors = true } = {}) {
   allHeaders['content-length'] = String(payload.length);
   res.writeHead(status, allHeaders);
   res.end(payload);
+}
+
+/** Sends a body read from `stream`; a client that goes away mid-way just ends it. */
+export function sendStream(res, status, stream, headers = {}) {
+  if (res.headersSent) {
+    stream.destroy();
+    return Promise.resolve();
+  }
+  res.writeHead(status, { ...CORS_HEADERS, ...headers });
+  return pipeline(stream, res).catch(() => {});
 }
 
 export function sendJsonText(res, status, text, headers = {}) {

@@ -11,7 +11,8 @@ import { createTokens } from './tokens.mjs';
 import { HttpError, bearerToken, send, CORS_HEADERS } from './http.mjs';
 import { handleRest, createSchemaCache } from './rest.mjs';
 import { createAuth } from './auth.mjs';
-import { createBlobStore, createStorage, storageError } from './storage.mjs';
+import { createStorage, storageError } from './storage.mjs';
+import { createBlobStore } from './storage/blobs.mjs';
 import { createDev } from './dev.mjs';
 import { createHasher } from './hashing.mjs';
 
@@ -22,13 +23,15 @@ const STOP_GRACE_MS = 10000;
 const ANON = Object.freeze({ role: 'anon', claims: Object.freeze({ role: 'anon' }) });
 
 async function openDatabase(settings) {
-  const onFault = (error) => {
-    if (!settings.quiet) console.error(`local backend: the embedded database faulted (${error?.message ?? error}) and was reopened from its files.`);
+  const log = (message) => {
+    if (!settings.quiet) console.error(`local backend: ${message}`);
   };
+  const onFault = (error) => log(`the embedded database faulted (${error?.message ?? error}) and was reopened from its files.`);
+  const onIdleError = (error) => log(`an idle PostgreSQL connection failed (${error?.message ?? error}); the next request opens a new one.`);
   if (settings.databaseUrl) {
     const release = settings.memory ? () => {} : lockDataDir(settings.dataDir);
     try {
-      const db = await openPostgres(settings.databaseUrl);
+      const db = await openPostgres(settings.databaseUrl, { onIdleError });
       await db.query('select 1');
       return { db, release };
     } catch (error) {
@@ -102,7 +105,13 @@ export async function startBackend(options = {}) {
         if (stopping && inFlight.size === 0) drained?.();
       });
       if (stopping) res.setHeader('connection', 'close');
-      asRequest(() => handle(ctx, req, res)).catch((error) => {
+      // A client that goes away before its reply (an aborted fetch) ends its database work.
+      const gone = new AbortController();
+      res.once('close', () => {
+        if (!res.writableFinished) gone.abort();
+      });
+      asRequest(() => handle(ctx, req, res), gone.signal).catch((error) => {
+        if (gone.signal.aborted) return undefined;
         if (error instanceof HttpError) return send(res, error.status, error.body, error.headers);
         if (!settings.quiet) console.error(`local backend: ${req.method} ${req.url?.split('?')[0]} failed: ${error?.stack ?? error}`);
         return send(res, 500, { message: 'The local backend failed on this request.' });

@@ -1,12 +1,9 @@
-// Object storage: metadata rows in storage.objects (checked through row-level security as the caller),
-// bytes in files named by object id under the data folder, or in memory.
-import fs from 'node:fs';
-import fsp from 'node:fs/promises';
-import path from 'node:path';
-import crypto from 'node:crypto';
-import { HttpError, readBody, readJson, refuseBody, send } from './http.mjs';
+// The storage routes: metadata rows in storage.objects, checked through row-level security as the
+// caller; the bytes are the blob store's (storage/blobs.mjs).
+import busboy from 'busboy';
+import { HttpError, readJson, refuseBody, send, sendStream } from './http.mjs';
 import { isDatabaseError } from './pgerror.mjs';
-import { parseMultipart } from './multipart.mjs';
+
 
 const KEY_CHARACTERS = /^[A-Za-z0-9_/!.*'() &$@=;:+,?-]+$/;
 const MAX_EXPIRES_IN = 10 * 365 * 24 * 3600;
@@ -18,6 +15,7 @@ export function storageError(statusCode, code, error, message) {
 }
 
 const noSuchKey = () => storageError(404, 'NoSuchKey', 'not_found', 'Object not found');
+const invalidForm = (message) => storageError(400, 'InvalidRequest', 'invalid_request', message);
 const noSuchBucket = () => storageError(404, 'NoSuchBucket', 'Bucket not found', 'Bucket not found');
 
 // Object names: the characters the hosted service accepts, no empty, "." or ".." parts, no leading slash.
@@ -56,112 +54,6 @@ function checkCacheControl(value) {
 
 function baseMime(value) {
   return String(value ?? '').split(';')[0].trim().toLowerCase();
-}
-
-// Reads a request body chunk by chunk into `sink` and stops reading the moment `limit` is passed.
-function receive(req, limit, tooLarge, sink) {
-  return new Promise((resolve, reject) => {
-    let size = 0;
-    const hash = crypto.createHash('md5');
-    const fail = (error) => {
-      req.off('data', onData);
-      req.pause();
-      refuseBody(req);
-      reject(error);
-    };
-    const onData = (chunk) => {
-      size += chunk.length;
-      if (size > limit) return fail(tooLarge());
-      hash.update(chunk);
-      if (sink(chunk) === false) {
-        req.pause();
-        sink.drained(() => req.resume());
-      }
-    };
-    req.on('data', onData);
-    req.on('end', () => resolve({ size, md5: hash.digest('hex') }));
-    req.on('error', fail);
-  });
-}
-
-export function createBlobStore(dir) {
-  if (!dir) {
-    const blobs = new Map();
-    return {
-      async stage(bytes) {
-        return { bytes };
-      },
-      async stageStream(req, limit, tooLarge) {
-        const chunks = [];
-        const sink = (chunk) => {
-          chunks.push(chunk);
-        };
-        const { size, md5 } = await receive(req, limit, tooLarge, sink);
-        return { bytes: Buffer.concat(chunks), size, md5 };
-      },
-      async commit(staged, id) {
-        blobs.set(id, staged.bytes);
-      },
-      async discard() {},
-      async read(id) {
-        return blobs.get(id) ?? null;
-      },
-      async remove(id) {
-        blobs.delete(id);
-      },
-    };
-  }
-  fs.mkdirSync(dir, { recursive: true });
-  // Uploads a stopped or killed backend was still receiving; the data folder is locked to this process.
-  for (const entry of fs.readdirSync(dir)) {
-    if (entry.startsWith('.upload-')) fs.rmSync(path.join(dir, entry), { force: true });
-  }
-  const file = (id) => path.join(dir, id.replace(/[^0-9a-f-]/gi, ''));
-  const tempName = () => path.join(dir, `.upload-${crypto.randomUUID()}`);
-  return {
-    async stage(bytes) {
-      const temp = tempName();
-      await fsp.writeFile(temp, bytes);
-      return { temp };
-    },
-    async stageStream(req, limit, tooLarge) {
-      const temp = tempName();
-      const out = fs.createWriteStream(temp, { mode: 0o600 });
-      const sink = (chunk) => out.write(chunk);
-      sink.drained = (resume) => out.once('drain', resume);
-      try {
-        const written = new Promise((resolve, reject) => {
-          out.once('error', reject);
-          out.once('finish', resolve);
-        });
-        const received = await receive(req, limit, tooLarge, sink);
-        out.end();
-        await written;
-        return { temp, ...received };
-      } catch (error) {
-        out.destroy();
-        await fsp.rm(temp, { force: true });
-        throw error;
-      }
-    },
-    async commit(staged, id) {
-      await fsp.rename(staged.temp, file(id));
-    },
-    async discard(staged) {
-      await fsp.rm(staged.temp, { force: true });
-    },
-    async read(id) {
-      try {
-        return await fsp.readFile(file(id));
-      } catch (error) {
-        if (error.code === 'ENOENT') return null;
-        throw error;
-      }
-    },
-    async remove(id) {
-      await fsp.rm(file(id), { force: true });
-    },
-  };
 }
 
 function decodePath(raw) {
@@ -205,8 +97,9 @@ export function createStorage(ctx) {
     return value;
   }
 
+  // An upsert gives the row a new id, so the new bytes never overwrite the old ones in place.
   const upsertClause =
-    'on conflict (bucket_id, name) do update set metadata = excluded.metadata, version = excluded.version, updated_at = now(), last_accessed_at = now()';
+    'on conflict (bucket_id, name) do update set id = excluded.id, metadata = excluded.metadata, version = excluded.version, updated_at = now(), last_accessed_at = now()';
   const PROBED = Symbol('probed');
 
   // Whether the caller may write this object, asked before a byte of the body is read: the row is
@@ -226,6 +119,64 @@ export function createStorage(ctx) {
     }
   }
 
+  // Whatever goes wrong while a body is being received, the rest of it is not read.
+  async function receiving(req, work) {
+    try {
+      return await work();
+    } catch (error) {
+      req.pause();
+      refuseBody(req);
+      throw error;
+    }
+  }
+
+  // A multipart form, streamed: its first file goes to the blob store as it arrives (its type is
+  // checked from the part's headers, before its bytes), the small fields are kept.
+  function receiveForm(req, limit, tooLarge, allowed) {
+    return new Promise((resolve, reject) => {
+      let form;
+      try {
+        form = busboy({ headers: req.headers, limits: { files: 1, fields: 16, fieldSize: 16 * 1024, parts: 32 } });
+      } catch {
+        reject(invalidForm('The multipart body has no boundary.'));
+        return;
+      }
+      const fields = new Map();
+      /** @type {Promise<{ staged: import('./storage/blobs.mjs').Staged, mime: string }> | null} */
+      let file = null;
+      let settled = false;
+      const fail = (error) => {
+        if (settled) return;
+        settled = true;
+        req.unpipe(form);
+        file?.then(({ staged }) => blobs.discard(staged), () => {});
+        reject(error);
+      };
+      form.on('field', (fieldName, value) => fields.set(fieldName, value));
+      form.on('file', (_fieldName, stream, info) => {
+        const mime = baseMime(info.mimeType) || 'application/octet-stream';
+        if (!mimeAllowed(mime, allowed)) {
+          stream.resume();
+          fail(mimeRefused(mime));
+          return;
+        }
+        file = blobs.receive(stream, limit, tooLarge).then((staged) => ({ staged, mime }));
+        file.catch(fail);
+      });
+      form.on('error', () => fail(invalidForm('The multipart body is malformed.')));
+      form.on('close', () => {
+        if (settled) return;
+        if (!file) return fail(invalidForm('The form holds no file.'));
+        file.then(({ staged, mime }) => {
+          if (settled) return;
+          settled = true;
+          resolve({ staged, mime, fields });
+        }, fail);
+      });
+      req.pipe(form);
+    });
+  }
+
   async function upload(req, res, caller, bucketId, name) {
     // Until the checks below pass, the body (up to the bucket's limit) is not worth reading.
     refuseBody(req);
@@ -241,56 +192,56 @@ export function createStorage(ctx) {
     if (declared !== null && declared > limit + (multipart ? MULTIPART_SLACK : 0)) throw tooLarge();
     if (!mime) mime = 'application/octet-stream';
     if (!multipart && !mimeAllowed(mime, target.allowed_mime_types)) throw mimeRefused(mime);
+    if (!multipart) checkCacheControl(cacheControl);
     await checkMayWrite(caller, bucketId, name, upsert);
     refuseBody(req, false);
 
     let staged;
-    let size;
-    let md5;
     if (multipart) {
-      const raw = await readBody(req, limit + MULTIPART_SLACK, tooLarge);
-      const form = parseMultipart(raw, req.headers['content-type']);
-      const file = form.find((part) => part.filename !== undefined) ?? form.find((part) => part.name === '');
-      if (!file) throw storageError(400, 'InvalidRequest', 'invalid_request', 'The form holds no file.');
-      mime = baseMime(file.contentType) || 'application/octet-stream';
-      const control = form.find((part) => part.name === 'cacheControl');
-      if (control) cacheControl = `max-age=${control.data.toString('utf8')}`;
-      if (file.data.length > limit) throw tooLarge();
-      if (!mimeAllowed(mime, target.allowed_mime_types)) throw mimeRefused(mime);
-      checkCacheControl(cacheControl);
-      size = file.data.length;
-      md5 = crypto.createHash('md5').update(file.data).digest('hex');
-      staged = await blobs.stage(file.data);
+      const form = await receiving(req, () => receiveForm(req, limit, tooLarge, target.allowed_mime_types));
+      ({ staged, mime } = form);
+      if (form.fields.has('cacheControl')) cacheControl = `max-age=${form.fields.get('cacheControl')}`;
+      try {
+        checkCacheControl(cacheControl);
+      } catch (error) {
+        await blobs.discard(staged);
+        throw error;
+      }
     } else {
-      checkCacheControl(cacheControl);
-      ({ size, md5, ...staged } = await blobs.stageStream(req, limit, tooLarge));
+      staged = await receiving(req, () => blobs.receive(req, limit, tooLarge));
     }
     const metadata = {
-      eTag: `"${md5}"`,
-      size,
+      eTag: `"${staged.md5}"`,
+      size: staged.size,
       mimetype: mime,
       cacheControl: String(cacheControl).slice(0, 200),
       lastModified: new Date().toISOString(),
-      contentLength: size,
+      contentLength: staged.size,
       httpStatusCode: 200,
     };
-    let id;
+    let row;
     try {
-      const { rows } = await ctx.queryAs(
-        caller,
-        `insert into storage.objects (bucket_id, name, owner, owner_id, metadata, version)
-           values ($1, $2, auth.uid(), auth.uid()::text, $3::jsonb, gen_random_uuid()::text)
-           ${upsert ? upsertClause : ''}
-           returning id`,
-        [bucketId, name, JSON.stringify(metadata)],
-      );
-      id = rows[0].id;
+      // The bytes are moved into place before the record commits, so a record never outlives a
+      // crash without its file (a file without a record is only unreachable). On PGlite the open
+      // transaction holds every other statement for that one rename.
+      row = await ctx.asCaller(caller, async (tx) => {
+        const { rows } = await tx.query(
+          `with prior as (select id from storage.objects where bucket_id = $1 and name = $2)
+           insert into storage.objects (bucket_id, name, owner, owner_id, metadata, version)
+             values ($1, $2, auth.uid(), auth.uid()::text, $3::jsonb, gen_random_uuid()::text)
+             ${upsert ? upsertClause : ''}
+             returning id, (select id from prior) as replaced`,
+          [bucketId, name, JSON.stringify(metadata)],
+        );
+        await blobs.commit(staged, rows[0].id);
+        return rows[0];
+      });
     } catch (error) {
       await blobs.discard(staged);
       throw objectError(error);
     }
-    await blobs.commit(staged, id);
-    return send(res, 200, { Id: id, Key: `${bucketId}/${name}` });
+    if (row.replaced && row.replaced !== row.id) await blobs.remove(row.replaced);
+    return send(res, 200, { Id: row.id, Key: `${bucketId}/${name}` });
   }
 
   async function remove(req, res, caller, bucketId) {
@@ -374,9 +325,11 @@ export function createStorage(ctx) {
     return send(res, 200, reply);
   }
 
+  // Sends an object, or the one range asked for, reading from the blob store only what is sent.
   async function stream(req, res, row) {
-    const bytes = await blobs.read(row.id);
-    if (!bytes) throw noSuchKey();
+    const blob = await blobs.open(row.id);
+    if (!blob) throw noSuchKey();
+    const { size } = blob;
     const meta = row.metadata ?? {};
     const headers = {
       'content-type': meta.mimetype ?? 'application/octet-stream',
@@ -385,19 +338,26 @@ export function createStorage(ctx) {
       'accept-ranges': 'bytes',
       'last-modified': new Date(meta.lastModified ?? Date.now()).toUTCString(),
     };
-    const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
-    if (range && (range[1] !== '' || range[2] !== '')) {
-      let start = range[1] === '' ? bytes.length - Number(range[2]) : Number(range[1]);
-      let end = range[1] === '' || range[2] === '' ? bytes.length - 1 : Number(range[2]);
-      start = Math.max(0, start);
-      end = Math.min(end, bytes.length - 1);
+    let status = 200;
+    let range;
+    const asked = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
+    if (asked && (asked[1] !== '' || asked[2] !== '')) {
+      const start = Math.max(0, asked[1] === '' ? size - Number(asked[2]) : Number(asked[1]));
+      const end = Math.min(asked[1] === '' || asked[2] === '' ? size - 1 : Number(asked[2]), size - 1);
       if (start > end) {
-        return send(res, 416, null, { 'content-range': `bytes */${bytes.length}` });
+        await blob.close();
+        return send(res, 416, null, { 'content-range': `bytes */${size}` });
       }
-      return send(res, 206, bytes.subarray(start, end + 1), { ...headers, 'content-range': `bytes ${start}-${end}/${bytes.length}` });
+      status = 206;
+      range = { start, end };
+      headers['content-range'] = `bytes ${start}-${end}/${size}`;
     }
-    if (req.method === 'HEAD') return send(res, 200, null, { ...headers, 'content-length': String(bytes.length) });
-    return send(res, 200, bytes, headers);
+    headers['content-length'] = String(range ? range.end - range.start + 1 : size);
+    if (req.method === 'HEAD') {
+      await blob.close();
+      return send(res, status, null, headers);
+    }
+    return sendStream(res, status, blob.stream(range), headers);
   }
 
   async function downloadSigned(req, res, url, bucketId, name) {

@@ -19,12 +19,28 @@ export function createTokens(secret, issuer) {
       .sign(await keyPromise);
   }
 
+  // A phone sends the same access token with every call for up to an hour: a token verified once
+  // is known by its exact text until it expires, which saves the signature check per request.
+  const verified = new Map();
+  const VERIFIED_KEPT = 2000;
+
   // Gives { claims } or { error: 'expired' | 'invalid' }.
   async function verify(token) {
+    const known = verified.get(token);
+    if (known) {
+      if (known.exp > Date.now() / 1000) return { claims: known };
+      verified.delete(token);
+      return { error: 'expired' };
+    }
     try {
       // A token without an expiry would be valid for ever.
       const { payload } = await jwtVerify(token, await keyPromise, { algorithms: ['HS256'], requiredClaims: ['exp'] });
-      return { claims: payload };
+      const claims = Object.freeze(payload);
+      if (typeof claims.exp === 'number') {
+        if (verified.size >= VERIFIED_KEPT) verified.delete(verified.keys().next().value);
+        verified.set(token, claims);
+      }
+      return { claims };
     } catch (error) {
       if (error instanceof errors.JWTExpired) return { error: 'expired' };
       return { error: 'invalid' };

@@ -4,10 +4,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { NetworkGraph } from '../../core/services/graph';
 import { graphActions, loadGraph, loadTimeline } from '../../core/services/graph';
 import { getContactControls } from '../../core/services/profile';
-import { fakeDevice, renderKit, testQueryClient } from '../../kit/testing/renderKit';
+import { fakeDevice, renderKit, testQueryClient } from '../../test-support/renderKit';
 import { ConnectionDetails } from './ConnectionDetails';
 import type { DetailsAccount } from './useConnectionDetails';
-import { connection, deferred, emptyGraph, proposal } from './testing/fixtures';
+import { deferred } from '../../test-support/deferred';
+import { connection, emptyGraph, proposal } from '../../test-support/graph';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('../../core/services/graph/reads', () => ({

@@ -5,7 +5,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createMemoryStore, installDeviceStore } from '../../core/backend';
 import { loadGraph } from '../../core/services/graph';
 import { actAs, connect, rpc } from '../../test-support/acting';
-import { fakeDevice, renderKit, testQueryClient } from '../../kit/testing/renderKit';
+import { fakeDevice, renderKit, testQueryClient } from '../../test-support/renderKit';
 import { useTestBackendSettings } from '../../test-support/backend';
 import { createPerson, type Person } from '../../test-support/people';
 import { ConnectionDetails } from './ConnectionDetails';

@@ -4,8 +4,9 @@ import { View } from 'react-native';
 
 import { colors } from '../../core/config';
 import { graphActions, loadConnectionIntroductionOptions, loadIntroductionInbox } from '../../core/services/graph';
-import { fakeDevice, renderKit, testQueryClient } from '../../kit/testing/renderKit';
-import { deferred, introduction } from '../connections/testing/fixtures';
+import { fakeDevice, renderKit, testQueryClient } from '../../test-support/renderKit';
+import { deferred } from '../../test-support/deferred';
+import { introduction } from '../../test-support/graph';
 import { ConnectionIntroduction } from './ConnectionIntroduction';
 
 const mockPush = jest.fn();

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeDevice, renderKit, testQueryClient } from '../../kit/testing/renderKit';
-import { introduction } from '../connections/testing/fixtures';
+import { fakeDevice, renderKit, testQueryClient } from '../../test-support/renderKit';
+import { introduction } from '../../test-support/graph';
 import { IntroductionRoute } from './IntroductionRoute';
 import { IntroductionStatus } from './IntroductionStatus';
 

@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { createMemoryStore, installDeviceStore } from '../../core/backend';
 import { actAs, connect } from '../../test-support/acting';
-import { fakeDevice, renderKit, testQueryClient } from '../../kit/testing/renderKit';
+import { fakeDevice, renderKit, testQueryClient } from '../../test-support/renderKit';
 import { useTestBackendSettings } from '../../test-support/backend';
 import { createPerson, type Person } from '../../test-support/people';
 import { ConnectionDetails } from '../connections/ConnectionDetails';

@@ -7,25 +7,11 @@ import {
   sentIntroductions,
   type IntroductionStage,
 } from './introductionStage';
+import { introduction } from '../../test-support/graph';
 
-function row(overrides: Partial<IntroductionRow> = {}): IntroductionRow {
-  return {
-    id: 'intro-1',
-    request_kind: 'CONNECTION',
-    status: 'PENDING',
-    connection_proposal_id: null,
-    connection_proposal_status: null,
-    requester_account_id: 'ann',
-    requester_name: 'Ann',
-    intermediary_account_id: 'bob',
-    intermediary_name: 'Bob',
-    target_account_id: 'cas',
-    target_name: 'Cas',
-    context_text: 'Hello',
-    created_at: '2027-01-01T10:00:00Z',
-    ...overrides,
-  };
-}
+// Short names, so the expected texts stay readable.
+const row = (overrides: Partial<IntroductionRow> = {}) =>
+  introduction({ requester_name: 'Ann', intermediary_name: 'Bob', target_name: 'Cas', context_text: 'Hello', ...overrides });
 
 describe('the stage of an introduction', () => {
   it.each<[string, Partial<IntroductionRow>, IntroductionStage]>([

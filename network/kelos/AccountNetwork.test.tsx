@@ -5,7 +5,7 @@ import { installDeviceStore } from '../../core/backend/storage';
 import { createMemoryStore } from '../../core/backend/memoryStore';
 import type { OwnedAccount } from '../../core/services/accounts';
 import { loadGraph, loadIntroductionInbox, loadKelosAtDistance, type KeloMapRow, type NetworkGraph } from '../../core/services/graph';
-import { fakeDevice, renderKit, testQueryClient } from '../../kit/testing/renderKit';
+import { fakeDevice, renderKit, testQueryClient } from '../../test-support/renderKit';
 import { AccountNetwork } from './AccountNetwork';
 
 const mockPush = jest.fn();

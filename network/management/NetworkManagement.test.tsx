@@ -3,8 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { findNetworkAccount, graphActions, loadGraph, loadIntroductionInbox } from '../../core/services/graph';
 import { getContactControls } from '../../core/services/profile';
-import { fakeDevice, renderKit, testQueryClient } from '../../kit/testing/renderKit';
-import { connection, deferred, emptyGraph, introduction, proposal, summary } from '../connections/testing/fixtures';
+import { fakeDevice, renderKit, testQueryClient } from '../../test-support/renderKit';
+import { deferred } from '../../test-support/deferred';
+import { connection, emptyGraph, introduction, proposal, summary } from '../../test-support/graph';
 import { NetworkManagement } from './NetworkManagement';
 
 const mockPush = jest.fn();

@@ -4,7 +4,7 @@ import * as Haptics from 'expo-haptics';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { fakeDevice, renderKit } from '../../kit/testing/renderKit';
+import { fakeDevice, renderKit } from '../../test-support/renderKit';
 import { KeloDistanceSlider } from './KeloDistanceSlider';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));

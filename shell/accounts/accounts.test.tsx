@@ -3,15 +3,15 @@ import { router } from 'expo-router';
 
 import { createCompanyAccount, createPersonalAccount } from '../../core/services/accounts';
 import { deletionStatus, lifecycleActions } from '../../core/services/lifecycle';
-import { renderKit, testQueryClient } from '../../kit/testing/renderKit';
-import { account, ready, sessionStub, signedIn } from '../testing/sessionStub';
+import { renderKit, testQueryClient } from '../../test-support/renderKit';
+import { account, ready, sessionStub, signedIn } from '../../test-support/sessionStub';
 import { AddCompanyScreen } from './AddCompanyScreen';
 import { OnboardingScreen } from './OnboardingScreen';
 import { recoveryDateLabel } from './recoveryDate';
 import { RecoveryScreen } from './RecoveryScreen';
 
 jest.mock('../../core/session', () => {
-  const { sessionStub: stub } = jest.requireActual('../testing/sessionStub');
+  const { sessionStub: stub } = jest.requireActual('../../test-support/sessionStub');
   return { ...jest.requireActual('../../core/session'), useAuth: () => stub.useAuth(), useAccounts: () => stub.useAccounts() };
 });
 jest.mock('../../core/services/accounts', () => ({

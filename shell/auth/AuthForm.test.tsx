@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { readSocialProviders } from '../../core/session';
-import { renderKit, testQueryClient } from '../../kit/testing/renderKit';
-import { sessionStub } from '../testing/sessionStub';
+import { deferred } from '../../test-support/deferred';
+import { renderKit, testQueryClient } from '../../test-support/renderKit';
+import { sessionStub } from '../../test-support/sessionStub';
 import { emailError, providersOff } from './authRules';
 import { AuthForm } from './AuthForm';
 
 jest.mock('../../core/session', () => {
-  const { sessionStub: stub } = jest.requireActual('../testing/sessionStub');
+  const { sessionStub: stub } = jest.requireActual('../../test-support/sessionStub');
   return { ...jest.requireActual('../../core/session'), useAuth: () => stub.useAuth() };
 });
 jest.mock('../../core/session/socialProviders', () => ({
@@ -17,12 +18,6 @@ jest.mock('../../core/session/socialProviders', () => ({
 
 const providers = readSocialProviders as jest.MockedFunction<typeof readSocialProviders>;
 const { auth } = sessionStub;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((yes) => (resolve = yes));
-  return { promise, resolve };
-}
 
 async function show(mode: 'sign-in' | 'sign-up', enabled = { google: true, apple: true }) {
   providers.mockResolvedValue(enabled);

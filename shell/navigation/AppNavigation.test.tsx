@@ -3,14 +3,14 @@ import { router, usePathname } from 'expo-router';
 import { Keyboard } from 'react-native';
 
 import { accountAccentColors } from '../../core/config';
-import { renderKit, testQueryClient } from '../../kit/testing/renderKit';
-import { account, ready, sessionStub, signedIn } from '../testing/sessionStub';
+import { renderKit, testQueryClient } from '../../test-support/renderKit';
+import { account, ready, sessionStub, signedIn } from '../../test-support/sessionStub';
 import { AppNavigation } from './AppNavigation';
 import { badgeText, inboxBadgeCount, navigationBarHeight, selectedNavigationKey } from './navigationItems';
 import { useUnreadNotificationCount } from './unreadCount';
 
 jest.mock('../../core/session', () => {
-  const { sessionStub: stub } = jest.requireActual('../testing/sessionStub');
+  const { sessionStub: stub } = jest.requireActual('../../test-support/sessionStub');
   return { ...jest.requireActual('../../core/session'), useActiveAccount: () => stub.useActiveAccount() };
 });
 jest.mock('../../core/services/profile/reads', () => ({

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { notificationKeys, unreadNotificationCount } from '../../core/services/notifications';
-import { testQueryClient } from '../../kit/testing/renderKit';
+import { testQueryClient } from '../../test-support/renderKit';
 import { UNREAD_REFRESH_MS, useUnreadNotificationCount } from './unreadCount';
 
 jest.mock('../../core/services/notifications/reads', () => ({

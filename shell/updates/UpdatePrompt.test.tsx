@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 
-import { fakeDevice, renderKit } from '../../kit/testing/renderKit';
+import { fakeDevice, renderKit } from '../../test-support/renderKit';
 import { keloReloadScreenOptions } from '../startupLogo';
 import { UpdatePrompt } from './UpdatePrompt';
 import type { ReloadScreen, UpdateLiveState, UpdateService } from './updateService';

@@ -1,12 +1,5 @@
-export {
-  toAccount,
-  toSettings,
-  type AccountInput,
-  type AccountRow,
-  type AccountSettings,
-  type AccountSettingsRow,
-  type OwnedAccount,
-} from './records';
+export type { AccountInput, AccountRow, AccountSettings, AccountSettingsRow, OwnedAccount } from './records';
+export { toAccount, toSettings } from './records';
 export { getAccountSettings, listOwnedAccounts } from './reads';
 export { createCompanyAccount, createPersonalAccount, updateVideoAutoplay, updateVideoAutoplaySound } from './actions';
 export { accountKeys, accountRoots } from './keys';

@@ -1,5 +1,5 @@
 // Cache keys of the events area. Every key starts with its root and the acting account.
-import { TWO_MINUTES_FRESH_MS } from '../../backend/freshness';
+import { SECOND_MS, TWO_MINUTES_FRESH_MS } from '../../backend/freshness';
 import { postRoots } from '../posts/keys';
 
 export const eventRoots = {
@@ -18,4 +18,4 @@ export const SENT_EVENT_REFRESH = [eventRoots.eventInbox, postRoots.home, postRo
 /** Event details are kept two minutes. */
 export const EVENT_FRESH_MS = TWO_MINUTES_FRESH_MS;
 /** The requests queue reads the event inbox every 30 seconds. */
-export const EVENT_INBOX_INTERVAL_MS = 30 * 1000;
+export const EVENT_INBOX_INTERVAL_MS = 30 * SECOND_MS;

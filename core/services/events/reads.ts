@@ -1,4 +1,4 @@
-import { callProcedure } from '../../backend';
+import { callProcedure, rows } from '../../backend';
 import type { EventPost } from './records';
 
 export async function readEventPost(viewer: string, post: string): Promise<EventPost> {
@@ -7,6 +7,5 @@ export async function readEventPost(viewer: string, post: string): Promise<Event
 
 /** Unpublished events the account organises or is invited to. */
 export async function eventPostInbox(actor: string): Promise<EventPost[]> {
-  const reply = await callProcedure<EventPost[] | null>('event_post_inbox', { p_actor: actor });
-  return Array.isArray(reply) ? reply : [];
+  return rows<EventPost>(await callProcedure('event_post_inbox', { p_actor: actor }));
 }

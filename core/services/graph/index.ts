@@ -1,27 +1,26 @@
-export {
-  NETWORK_LENSES,
-  type ConfirmedContextRow,
-  type ConnectionRow,
-  type ConnectionStatus,
-  type ContextProposalRow,
-  type IntroductionKind,
-  type IntroductionOption,
-  type IntroductionRequestStatus,
-  type IntroductionRow,
-  type KeloMapRow,
-  type KeloPath,
-  type KeloRouteRow,
-  type NetworkAccountSummary,
-  type NetworkFilter,
-  type NetworkGraph,
-  type NetworkLens,
-  type PairKind,
-  type PathDisplay,
-  type ProposalStatus,
-  type RelationshipContext,
-  type TimelineEvent,
+export type {
+  ConfirmedContextRow,
+  ConnectionRow,
+  ConnectionStatus,
+  ContextProposalRow,
+  IntroductionKind,
+  IntroductionOption,
+  IntroductionRequestStatus,
+  IntroductionRow,
+  KeloMapRow,
+  KeloPath,
+  KeloRouteRow,
+  NetworkAccountSummary,
+  NetworkFilter,
+  NetworkGraph,
+  NetworkLens,
+  PairKind,
+  PathDisplay,
+  ProposalStatus,
+  RelationshipContext,
+  TimelineEvent,
 } from './records';
-export { sortCatalog } from './catalog';
+export { NETWORK_LENSES } from './records';
 export {
   findNetworkAccount,
   loadConnectionIntroductionOptions,
@@ -33,7 +32,6 @@ export {
   loadPathDisplay,
   loadTimeline,
   loadTopKelos,
-  otherAccount,
 } from './reads';
 export { graphActions } from './actions';
 export {
@@ -45,3 +43,5 @@ export {
   KELOS_TAB_REFRESH,
 } from './keys';
 export { graphQueries } from './queries';
+export { sortCatalog } from './catalog';
+export { otherAccount } from './relationship';

@@ -17,6 +17,7 @@ import type {
   RelationshipContext,
   TimelineEvent,
 } from './records';
+import { otherAccount } from './relationship';
 
 const NO_PATH: KeloPath = { distance_status: 'NO_PATH', path_account_ids: null };
 /** The most accounts `network_account_summaries` takes in one call. */
@@ -46,11 +47,6 @@ export async function loadNetworkAccountSummaries(actor: string, ids: readonly s
     const single = await Promise.all(ids.map((id) => loadNetworkAccountSummary(actor, id)));
     return single.filter((summary): summary is NetworkAccountSummary => summary !== null);
   }
-}
-
-/** The other account of a connection, seen from the actor. */
-export function otherAccount(connection: ConnectionRow, actor: string): string {
-  return connection.account_low_id === actor ? connection.account_high_id : connection.account_low_id;
 }
 
 export async function loadGraph(actor: string): Promise<NetworkGraph> {

@@ -2,19 +2,16 @@ import { createMemoryStore, installDeviceStore } from '../../backend';
 import { useTestBackendSettings } from '../../../test-support/backend';
 import { actAs } from '../../../test-support/acting';
 import { createCompany, createPerson, type Person } from '../../../test-support/people';
+import { installRequestLog } from '../../../test-support/requests';
 import { listOwnedAccounts } from '../accounts';
 import { companyTransferInbox, deletionStatus, lifecycleActions, userErasureState } from '.';
 
 // An older server: requests for these procedures reach names the backend does not have.
 const missing = new Set<string>();
-const networkFetch = globalThis.fetch;
-globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-  let url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-  const rpc = /\/rest\/v1\/rpc\/([a-z_0-9]+)/.exec(url);
-  if (rpc && missing.has(rpc[1])) url = url.replace(rpc[0], `${rpc[0]}_not_deployed`);
-  return networkFetch(typeof input === 'string' || input instanceof URL ? url : new Request(url, input), init);
-}) as typeof fetch;
-
+installRequestLog().redirect((request) => {
+  const rpc = /\/rest\/v1\/rpc\/([a-z_0-9]+)/.exec(request.url);
+  return rpc && missing.has(rpc[1]) ? { ...request, url: request.url.replace(rpc[0], `${rpc[0]}_not_deployed`) } : null;
+});
 
 let ana: Person;
 let ben: Person;

@@ -1,4 +1,5 @@
 // Cache keys of the messaging area. Every key starts with its root and the acting account.
+import { MINUTE_MS, SECOND_MS } from '../../backend/freshness';
 import { eventRoots } from '../events/keys';
 import { graphRoots } from '../graph/keys';
 import { notificationRoots } from '../notifications/keys';
@@ -40,7 +41,7 @@ export const REQUEST_DECISION_REFRESH = [
 export const REQUEST_DECISION_REFRESH_ALL = [postRoots.home, postRoots.explore, postRoots.profilePublicPosts] as const;
 
 /** The open chat reads its thread and the other side's presence every 3 seconds. */
-export const CHAT_REFRESH_MS = 3 * 1000;
-export const PRESENCE_REFRESH_MS = 3 * 1000;
+export const CHAT_REFRESH_MS = 3 * SECOND_MS;
+export const PRESENCE_REFRESH_MS = 3 * SECOND_MS;
 /** The chat re-reads its files every 5 minutes, well inside their links' 900 seconds. */
-export const CHAT_FILES_REFRESH_MS = 5 * 60 * 1000;
+export const CHAT_FILES_REFRESH_MS = 5 * MINUTE_MS;

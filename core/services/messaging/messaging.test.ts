@@ -2,6 +2,7 @@ import { createMemoryStore, getSupabaseClient, installDeviceStore } from '../../
 import { useTestBackendSettings } from '../../../test-support/backend';
 import { actAs, connect } from '../../../test-support/acting';
 import { createPerson, type Person } from '../../../test-support/people';
+import { installRequestLog, type RecordedRequest } from '../../../test-support/requests';
 import type { PickedFile } from '../../media';
 import {
   deleteMessageAndFiles,
@@ -21,35 +22,33 @@ import {
 // Picked files arrive as data: addresses here, read the way a browser reads them.
 jest.mock('../../media/localFile', () => jest.requireActual('../../media/localFile.web'));
 
-// What the client sent, and uploads or removals made to fail, as the requests show them.
-const calls: string[] = [];
+// What the client sent, as the requests show it, and uploads or removals made to fail: an upload sent to
+// a bucket that does not exist, a removal sent where nothing answers.
 const failing = { uploadOf: '', removal: false };
-const networkFetch = globalThis.fetch;
-globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-  const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-  const rpc = /\/rest\/v1\/rpc\/([a-z_0-9]+)/.exec(url);
-  if (rpc) calls.push(rpc[1]);
-  const upload = /\/storage\/v1\/object\/message-attachments\/(.+)$/.exec(url);
-  if (upload && init?.method === 'POST') {
-    calls.push(`upload ${decodeURIComponent(upload[1])}`);
-    if (failing.uploadOf && decodeURIComponent(upload[1]).endsWith(failing.uploadOf)) {
-      return Response.json({ statusCode: '500', error: 'internal', message: 'Upload failed' }, { status: 400 });
-    }
+const log = installRequestLog();
+const isUpload = (request: RecordedRequest) => request.method === 'POST' && request.url.includes('/storage/v1/object/message-attachments/');
+const isRemoval = (request: RecordedRequest) => request.method === 'DELETE' && request.url.endsWith('/storage/v1/object/message-attachments');
+log.redirect((request) => {
+  if (failing.uploadOf && isUpload(request) && decodeURIComponent(request.url).endsWith(failing.uploadOf)) {
+    return { ...request, url: request.url.replace('/object/message-attachments/', '/object/message-attachments-gone/') };
   }
-  if (url.endsWith('/storage/v1/object/message-attachments') && init?.method === 'DELETE') {
-    calls.push(`remove ${String(init.body)}`);
-    if (failing.removal) throw new TypeError('Network request failed');
-  }
-  return networkFetch(input, init);
-}) as typeof fetch;
+  if (failing.removal && isRemoval(request)) return { ...request, url: 'http://127.0.0.1:9/storage/v1/object/message-attachments' };
+  return null;
+});
+const calls = () =>
+  log.requests.flatMap((request) => {
+    const rpc = /\/rest\/v1\/rpc\/([a-z_0-9]+)/.exec(request.url);
+    if (rpc) return [rpc[1]];
+    if (isUpload(request)) return [`upload ${decodeURIComponent(request.url.split('/object/message-attachments/')[1])}`];
+    if (isRemoval(request)) return [`remove ${JSON.stringify(request.body)}`];
+    return [];
+  });
 
 afterEach(() => {
-  calls.length = 0;
+  log.requests.length = 0;
   failing.uploadOf = '';
   failing.removal = false;
 });
-
-
 
 const dataUri = (bytes: Uint8Array | string, type: string) => `data:${type};base64,${Buffer.from(bytes).toString('base64')}`;
 const pdf = (name: string, mimeType = 'application/pdf'): PickedFile => ({ uri: dataUri('%PDF-1.4 kelo', 'application/pdf'), name, mimeType });
@@ -161,7 +160,7 @@ describe('message requests', () => {
     await expect(updateMessageSetting(ben.accountId, 'account_id' as MessageSettingColumn, cor.accountId as never)).rejects.toThrow(
       'This setting cannot be changed.',
     );
-    expect(calls).toEqual([]);
+    expect(calls()).toEqual([]);
   });
 });
 
@@ -179,7 +178,7 @@ describe('messages with files', () => {
       ['image/jpeg', 'scan.jpeg', '2.jpg'],
     ]);
     expect(files[0].storage_path.startsWith(`${ana.userId}/${conversation}/`)).toBe(true);
-    const download = await networkFetch(files[1].url);
+    const download = await fetch(files[1].url);
     expect(download.ok).toBe(true);
 
     await actAs(ben);
@@ -191,24 +190,25 @@ describe('messages with files', () => {
     const files = Array.from({ length: 11 }, (_, i) => pdf(`${i}.pdf`));
     await expect(sendMessageWithFiles(ana.accountId, ana.userId, conversation, '', null, files)).rejects.toThrow('Choose 1 to 10 attachments.');
     await expect(sendMessageWithFiles(ana.accountId, ana.userId, conversation, '', null, [])).rejects.toThrow('Choose 1 to 10 attachments.');
-    expect(calls).toEqual([]);
+    expect(calls()).toEqual([]);
   });
 
   it.each([
-    ['an unsupported type', [pdf('a.pdf'), { ...png, mimeType: 'image/gif' }], 'Unsupported attachment type.', ''],
-    ['a file over 25 MB', [pdf('a.pdf'), { ...png, size: 26214401 }], 'Each attachment must be at most 25 MB.', ''],
-    ['a failed upload of the second file', [pdf('a.pdf'), png], 'Upload failed', '/1.png'],
-  ])('with %s discards the draft, then removes the stored first file', async (_, files, message, uploadOf) => {
+    ['an unsupported type', [pdf('a.pdf'), { ...png, mimeType: 'image/gif' }], { message: 'Unsupported attachment type.' }, ''],
+    ['a file over 25 MB', [pdf('a.pdf'), { ...png, size: 26214401 }], { message: 'Each attachment must be at most 25 MB.' }, ''],
+    ['a failed upload of the second file', [pdf('a.pdf'), png], { statusCode: '404' }, '/1.png'],
+  ])('with %s discards the draft, then removes the stored first file', async (_, files, failure, uploadOf) => {
     failing.uploadOf = uploadOf;
     const before = await loadConversation(ana.accountId, conversation);
-    await expect(sendMessageWithFiles(ana.accountId, ana.userId, conversation, 'Broken', null, files)).rejects.toMatchObject({ message });
-    const discard = calls.indexOf('discard_message_draft');
-    const removal = calls.findIndex((call) => call.startsWith('remove '));
+    await expect(sendMessageWithFiles(ana.accountId, ana.userId, conversation, 'Broken', null, files)).rejects.toMatchObject(failure);
+    const sent = calls();
+    const discard = sent.indexOf('discard_message_draft');
+    const removal = sent.findIndex((call) => call.startsWith('remove '));
     expect(discard).toBeGreaterThan(-1);
     expect(removal).toBeGreaterThan(discard);
-    expect(calls).not.toContain('publish_message');
-    const stored = calls.find((call) => call.startsWith('upload '))!.slice('upload '.length);
-    expect(JSON.parse(calls[removal].slice('remove '.length))).toEqual({ prefixes: [stored] });
+    expect(sent).not.toContain('publish_message');
+    const stored = sent.find((call) => call.startsWith('upload '))!.slice('upload '.length);
+    expect(JSON.parse(sent[removal].slice('remove '.length))).toEqual({ prefixes: [stored] });
     // Nothing of it is left: no message, and the file no longer exists to be signed.
     expect(await loadConversation(ana.accountId, conversation)).toEqual(before);
     const signed = await getSupabaseClient().storage.from('message-attachments').createSignedUrl(stored, 60);
@@ -222,7 +222,7 @@ describe('messages with files', () => {
     expect(paths).toEqual([file.storage_path]);
     failing.removal = true;
     await expect(deleteMessageAndFiles(ana.accountId, file.message_id)).resolves.toBeUndefined();
-    expect(calls.some((call) => call.startsWith('remove '))).toBe(true);
+    expect(calls().some((call) => call.startsWith('remove '))).toBe(true);
 
     const deleted = (await loadConversation(ana.accountId, conversation)).find((row) => row.id === file.message_id);
     expect(deleted).toMatchObject({ is_deleted: true, body: '' });

@@ -18,7 +18,6 @@ export type {
 } from './records';
 export {
   FEED_LIMIT,
-  isSpecialPost,
   loadExplore,
   loadHome,
   loadProfilePins,
@@ -33,6 +32,7 @@ export {
   savedState,
 } from './reads';
 export { postActions, uploadPostMedia } from './actions';
-export { assertVerticalPostMedia, isVerticalPostMedia, POST_MEDIA_RATIO, POST_MEDIA_RATIO_TOLERANCE } from './verticalMedia';
 export { FEEDS_REFRESH, POST_MEDIA_FRESH_MS, postKeys, postRoots } from './keys';
 export { postQueries, PROFILE_GRID_PAGE } from './queries';
+export { isSpecialPost } from './postTypes';
+export { assertVerticalPostMedia, isVerticalPostMedia, POST_MEDIA_RATIO, POST_MEDIA_RATIO_TOLERANCE } from './verticalMedia';

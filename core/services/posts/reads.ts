@@ -1,4 +1,4 @@
-import { callProcedure, firstRow, getSupabaseClient, replyData, rows } from '../../backend';
+import { callProcedure, firstRow, getSupabaseClient, isMissingProcedure, replyData, rows } from '../../backend';
 import { signedMediaUrls, type SignedUrlEntry } from '../../media';
 import type {
   ExploreFeedRow,
@@ -22,12 +22,6 @@ export const POST_MEDIA_LINK_SECONDS = 3600;
 export const FEED_LIMIT = 30;
 export const PROFILE_PAGE_LIMIT = 20;
 
-const MISSING_PROCEDURE = 'PGRST202';
-
-export function isSpecialPost(type: string): boolean {
-  return type !== 'STANDARD' && type !== 'EVENT' && type !== 'ARTICLE';
-}
-
 export async function readPost(viewer: string, post: string): Promise<Post | null> {
   return firstRow<Post, null>(await callProcedure('read_post', { p_viewer: viewer, p_post: post }), null);
 }
@@ -42,7 +36,7 @@ export async function readPosts(viewer: string, ids: readonly string[]): Promise
     found = rows<Post>(await callProcedure('read_posts', { p_viewer: viewer, p_posts: unique }));
   } catch (error) {
     // An older server without the batch read: one read per post, all at once.
-    if ((error as { code?: unknown } | null)?.code !== MISSING_PROCEDURE) throw error;
+    if (!isMissingProcedure(error)) throw error;
     found = await Promise.all(unique.map((id) => readPost(viewer, id)));
   }
   for (const post of found) if (post) posts.set(post.id, post);

@@ -3,7 +3,7 @@ import { isAuthRetryableFetchError } from '@supabase/supabase-js';
 import { callProcedure, getSupabaseClient } from '../../backend';
 import { isAccountAccent, profileImageByteLimit } from '../../config';
 import { PROFILE_MEDIA_BUCKET } from './reads';
-import { readLocalFile, uploadWithRollback, type PickedMedia } from '../../media';
+import { readLocalFile, uniqueObjectName, uploadWithRollback, type PickedMedia } from '../../media';
 import type { ContactControls, PrivacyLevels, ProfileImageKind, ProfileUpdate } from './records';
 import { websiteForSave } from './website';
 
@@ -42,9 +42,9 @@ async function currentUserId(): Promise<string> {
   return data.user.id;
 }
 
-/** The object name: upload time and a random number, so no upload ever meets an existing path. */
+/** The object name of a new image of an accepted type. */
 export function profileImageName(mimeType: string, now = Date.now(), random = Math.random()): string {
-  return `${now}-${Math.floor(random * 1000000)}.${profileImageExtensions[mimeType]}`;
+  return uniqueObjectName(profileImageExtensions[mimeType], now, random);
 }
 
 export async function uploadProfileImage(actor: string, kind: ProfileImageKind, picked: PickedMedia): Promise<void> {

@@ -85,12 +85,14 @@ const LEVEL_COLUMNS = 'profile_visibility, relationship_visibility, circle_reach
 
 export async function getPrivacySettings(account: string): Promise<PrivacySettings> {
   const table = () => getSupabaseClient().from('account_privacy_settings');
-  const full = await table()
-    .select(`${LEVEL_COLUMNS}, allow_follows, allow_connection_requests`)
-    .eq('account_id', account)
-    .single<Omit<PrivacySettings, 'contact_controls_available'>>();
-  if (!full.error) return { ...full.data, contact_controls_available: true };
-  if (!lacksContactColumns(full.error)) throw full.error;
+  try {
+    const full = tableRow<Omit<PrivacySettings, 'contact_controls_available'>>(
+      await table().select(`${LEVEL_COLUMNS}, allow_follows, allow_connection_requests`).eq('account_id', account).single(),
+    );
+    return { ...full, contact_controls_available: true };
+  } catch (error) {
+    if (!lacksContactColumns(error)) throw error;
+  }
 
   const levels = tableRow<PrivacyLevels>(await table().select(LEVEL_COLUMNS).eq('account_id', account).single<PrivacyLevels>());
   return { ...levels, allow_follows: true, allow_connection_requests: true, contact_controls_available: false };

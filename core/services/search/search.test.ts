@@ -2,17 +2,12 @@ import { callProcedure, createMemoryStore, installDeviceStore } from '../../back
 import { useTestBackendSettings } from '../../../test-support/backend';
 import { actAs } from '../../../test-support/acting';
 import { createCompany, createPerson, type Person } from '../../../test-support/people';
+import { installRequestLog } from '../../../test-support/requests';
 import { postgresSearchService } from '.';
 
 // Every search request's parameters, as the client sent them.
-const sent: Record<string, unknown>[] = [];
-const networkFetch = globalThis.fetch;
-globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-  const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-  if (/\/rpc\/search_/.test(url) && typeof init?.body === 'string') sent.push(JSON.parse(init.body) as Record<string, unknown>);
-  return networkFetch(input, init);
-}) as typeof fetch;
-
+const log = installRequestLog();
+const sent = () => log.requests.filter((request) => /\/rpc\/search_/.test(request.url)).map((request) => request.body);
 
 // Display names share a word no other test account has, so the matches are exactly these.
 const word = `Quokka${Date.now().toString(36)}`;
@@ -54,12 +49,12 @@ beforeAll(async () => {
 }, 60000);
 
 afterEach(() => {
-  sent.length = 0;
+  log.clear();
 });
 
 it('pages accounts with one look-ahead row: a next page only while more rows came', async () => {
   const first = await postgresSearchService.accountsPage(viewer.accountId, word.toLowerCase(), 'PERSON', { limit: 2 });
-  expect(sent[0]).toEqual({ p_viewer: viewer.accountId, p_query: word.toLowerCase(), p_type: 'PERSON', p_offset: 0, p_limit: 3 });
+  expect(sent()[0]).toEqual({ p_viewer: viewer.accountId, p_query: word.toLowerCase(), p_type: 'PERSON', p_offset: 0, p_limit: 3 });
   expect(first.items).toHaveLength(2);
   expect(first.nextOffset).toBe(2);
   expect(first.items[0]).toMatchObject({ type: 'PERSON', headline: 'Researcher', verification_state: 'NONE', distance_status: 'UNAVAILABLE' });
@@ -74,7 +69,7 @@ it('pages accounts with one look-ahead row: a next page only while more rows cam
   expect(companies.items.map((row) => row.display_name)).toEqual([`${word} Company`]);
   expect((await postgresSearchService.accountsPage(viewer.accountId, word, null)).items).toHaveLength(4);
   expect(await postgresSearchService.searchAccounts(viewer.accountId, word)).toHaveLength(4);
-  expect(sent.at(-1)).toEqual({ p_viewer: viewer.accountId, p_query: word, p_limit: 20 });
+  expect(sent().at(-1)).toEqual({ p_viewer: viewer.accountId, p_query: word, p_limit: 20 });
 });
 
 it('abandons a cancelled search, while calls without a signal work as before', async () => {
@@ -114,7 +109,7 @@ describe('posts and tags', () => {
 
   it('pages posts with the look-ahead row and offers the unpaged list', async () => {
     const first = await postgresSearchService.postsPage(viewer.accountId, word, { limit: 2 });
-    expect(sent[0]).toEqual({ p_viewer: viewer.accountId, p_query: word, p_offset: 0, p_limit: 3 });
+    expect(sent()[0]).toEqual({ p_viewer: viewer.accountId, p_query: word, p_offset: 0, p_limit: 3 });
     expect(first.items).toHaveLength(2);
     expect(first.nextOffset).toBe(2);
     expect(first.items[0]).toMatchObject({ post_type: 'STANDARD', author_name: 'author tester' });

@@ -1,5 +1,4 @@
-import { createMemoryStore, type DeviceStore } from '../../backend';
-import { historyKey, loadSearchHistory, normalizeSearch, rememberSearch, saveSearchHistory, searchPage } from './searchRules';
+import { normalizeSearch, rememberSearch, searchPage } from './searchRules';
 
 const rows = (count: number) => Array.from({ length: count }, (_, i) => i);
 
@@ -33,38 +32,5 @@ describe('recent searches', () => {
   it('keep six entries: a seventh distinct search pushes out the oldest', () => {
     const history = ['one', 'two', 'three', 'four', 'five', 'six'].reduce<string[]>((list, query) => rememberSearch(list, query), []);
     expect(rememberSearch(history, 'seven')).toEqual(['seven', 'six', 'five', 'four', 'three', 'two']);
-  });
-
-  it('load per account, newest first, cleaned as if each were remembered again', () => {
-    const store = createMemoryStore({ [historyKey('a1')]: JSON.stringify(['Kelo', 7, 'x', 'kelo', '  new  one ']) });
-    expect(loadSearchHistory('a1', store)).toEqual(['Kelo', 'new one']);
-    expect(loadSearchHistory('a2', store)).toEqual([]);
-  });
-
-  it.each([
-    ['a JSON object', '{"0":"kelo"}'],
-    ['no JSON at all', 'kelo'],
-  ])('read %s as an empty history', (_, stored) => {
-    expect(loadSearchHistory('a1', createMemoryStore({ [historyKey('a1')]: stored }))).toEqual([]);
-  });
-
-  it('never fail: without a store, or with one that throws', () => {
-    const broken: DeviceStore = {
-      getString: () => {
-        throw new Error('locked');
-      },
-      set: () => {
-        throw new Error('full');
-      },
-      remove: () => undefined,
-    };
-    expect(loadSearchHistory('a1', broken)).toEqual([]);
-    expect(loadSearchHistory('a1')).toEqual([]);
-    expect(() => saveSearchHistory('a1', ['kelo'], broken)).not.toThrow();
-    expect(() => saveSearchHistory('a1', ['kelo'])).not.toThrow();
-
-    const store = createMemoryStore();
-    saveSearchHistory('a1', ['kelo', 'lisa'], store);
-    expect(store.entries()).toEqual({ 'kelo:search:a1': '["kelo","lisa"]' });
   });
 });

@@ -1,5 +1,4 @@
-// Pure rules of search: the query, the paging and the recent searches kept per account.
-import type { DeviceStore } from '../../backend';
+// Pure rules of search: the query, the paging and which recent searches are kept.
 import type { SearchPage } from './records';
 
 export const SEARCH_PAGE_SIZE = 21;
@@ -28,29 +27,4 @@ export function rememberSearch(history: readonly string[], query: string): strin
   if (characters(normalized.replace(/^[@#]/, '')).length < 2) return [...history];
   const lower = normalized.toLowerCase();
   return [normalized, ...history.filter((entry) => entry.toLowerCase() !== lower)].slice(0, SEARCH_HISTORY_SIZE);
-}
-
-export function historyKey(account: string): string {
-  return `kelo:search:${account}`;
-}
-
-/** The account's recent searches, newest first; anything unreadable counts as none. */
-export function loadSearchHistory(account: string, storage?: DeviceStore | null): string[] {
-  try {
-    const parsed: unknown = JSON.parse(storage?.getString(historyKey(account)) ?? '[]');
-    if (!Array.isArray(parsed)) return [];
-    const texts = parsed.filter((entry): entry is string => typeof entry === 'string');
-    return texts.reverse().reduce<string[]>((history, entry) => rememberSearch(history, entry), []);
-  } catch {
-    return [];
-  }
-}
-
-/** Stores the history; without a store, or when the write fails, nothing happens. */
-export function saveSearchHistory(account: string, history: readonly string[], storage?: DeviceStore | null): void {
-  try {
-    storage?.set(historyKey(account), JSON.stringify(history));
-  } catch {
-    // Recent searches are a convenience: a failed write is dropped without a word.
-  }
 }

@@ -1,6 +1,6 @@
 import { callProcedure, getSupabaseClient, replyData } from '../../backend';
 import { engageDocumentByteLimit, type PostVisibility } from '../../config';
-import { readLocalFile, type PickedFile } from '../../media';
+import { readLocalFile, uniqueObjectName, type PickedFile } from '../../media';
 import { ENGAGE_DOCS_BUCKET } from './reads';
 import type { EngageAudience, EngageField, SpecialLifecycle, SpecialPostType } from './records';
 
@@ -72,18 +72,13 @@ const documentExtensions: Record<string, string> = {
   'application/vnd.openxmlformats-officedocument.wordprocessingml.document': 'docx',
 };
 
-/** The object name: upload time and a random number, so no upload ever meets an existing path. */
-export function engageDocumentName(extension: string, now = Date.now(), random = Math.random()): string {
-  return `${now}-${Math.floor(random * 1000000)}.${extension}`;
-}
-
 /** Uploads a document for an Engage submission on a post; gives the new object's path. */
 export async function uploadEngageDocument(userId: string, post: string, file: PickedFile): Promise<string> {
   const mimeType = file.mimeType.toLowerCase();
   if (!Object.hasOwn(documentExtensions, mimeType)) throw new Error('Choose a PDF, DOC or DOCX document.');
   if (file.size !== undefined && file.size > engageDocumentByteLimit) throw new Error('Document must be at most 25 MB.');
   const bytes = await readLocalFile(file.uri, engageDocumentByteLimit);
-  const path = [userId, post, engageDocumentName(documentExtensions[mimeType])].join('/');
+  const path = [userId, post, uniqueObjectName(documentExtensions[mimeType])].join('/');
   replyData(await getSupabaseClient().storage.from(ENGAGE_DOCS_BUCKET).upload(path, bytes, { contentType: mimeType, upsert: false }));
   return path;
 }

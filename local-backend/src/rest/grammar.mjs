@@ -84,6 +84,26 @@ const OPERATORS = {
   imatch: '~*',
 };
 
+// The database reads a filter value as the column's type, and jsonb, arrays, ranges and the like
+// are parsed recursively. No app sends a value nested this deep, so it is refused before it gets
+// there (the embedded database would end it with "stack depth limit exceeded" some thousands of
+// levels on, later than here and at more cost).
+const MAX_VALUE_NESTING = 64;
+/**
+ * @param {string} column
+ * @param {string} value
+ */
+function checkNesting(column, value) {
+  let depth = 0;
+  for (let i = 0; i < value.length; i += 1) {
+    const ch = value[i];
+    if (ch === '[' || ch === '{' || ch === '(') {
+      depth += 1;
+      if (depth > MAX_VALUE_NESTING) throw parseError(`the value for "${column}" is nested more than ${MAX_VALUE_NESTING} deep`);
+    } else if ((ch === ']' || ch === '}' || ch === ')') && depth > 0) depth -= 1;
+  }
+}
+
 /**
  * Parses `op.value` (optionally `not.op.value`) for one column into a filter node.
  * @param {string} column
@@ -105,6 +125,7 @@ export function parseCondition(column, expression) {
     if (!value.startsWith('(') || !value.endsWith(')')) throw parseError(`in. needs a list in parentheses`);
     const inner = value.slice(1, -1);
     const values = inner === '' ? [] : splitTopLevel(inner).map((v) => unquote(v.trim()));
+    values.forEach((v) => checkNesting(column, v));
     return { type: 'in', column, values, negate };
   }
   if (op === 'is') {
@@ -118,6 +139,7 @@ export function parseCondition(column, expression) {
   let operand = unquote(value);
   if (op === 'like' || op === 'ilike') operand = operand.replace(/\*/g, '%');
   if (op === 'match' || op === 'imatch') checkPattern(operand);
+  checkNesting(column, operand);
   return { type: 'op', column, op: OPERATORS[op], value: operand, negate };
 }
 
@@ -215,6 +237,10 @@ export function parseSelect(text) {
     const [, alias, column, cast] = match;
     // The cast is spliced into the statement, so it must be a type name and nothing more.
     if (cast !== undefined && (!CAST_TYPE.test(cast) || PSEUDO_TYPE.test(cast))) throw parseError(`"${cast}" is not a type to cast to`);
+    // Reading text as json recurses with next to no use of the stack Postgres measures, so a stored
+    // text nested deep enough overflows the embedded database's JavaScript stack first; jsonb is
+    // measured and ends in "stack depth limit exceeded".
+    if (cast === 'json' || cast === 'json[]') throw parseError('cast to jsonb instead of json');
     return { column, alias: alias ?? column, cast };
   });
 }

@@ -3,8 +3,8 @@
 import type { Session } from '@supabase/supabase-js';
 import { useSyncExternalStore } from 'react';
 
-import type { OwnedAccount } from '../../core/services/accounts';
-import type { AccountsState, AuthState, AuthValue, SignUpResult, SocialProvider } from '../../core/session';
+import type { OwnedAccount } from '../core/services/accounts';
+import type { AccountsState, AuthState, AuthValue, SignUpResult, SocialProvider } from '../core/session';
 
 type Snapshot = { session: AuthState; accounts: AccountsState };
 
@@ -58,6 +58,7 @@ export const signedIn: AuthState = {
   session: { user: { id: USER_ID, email: 'ada@example.test' } } as unknown as Session,
 };
 
+/** An owned account as the accounts read gives it; its display name is the id and " name". */
 export function account(id: string, type: OwnedAccount['type'], status: OwnedAccount['status'] = 'ACTIVE'): OwnedAccount {
   return { id, type, status, username: id, displayName: `${id} name` };
 }

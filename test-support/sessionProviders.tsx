@@ -1,18 +1,9 @@
-// Shared pieces of the session tests: owned-account records and the providers around a hook.
+// The real session and accounts providers around a hook under test.
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import type { OwnedAccount } from '../../services/accounts';
-import { AccountsProvider } from '../AccountsProvider';
-import { AuthProvider } from '../AuthProvider';
-
-export const ownedAccount = (id: string, type: OwnedAccount['type'], status: OwnedAccount['status'] = 'ACTIVE'): OwnedAccount => ({
-  id,
-  type,
-  username: id,
-  displayName: id,
-  status,
-});
+import { AccountsProvider } from '../core/session/AccountsProvider';
+import { AuthProvider } from '../core/session/AuthProvider';
 
 /** The session and accounts providers over the query cache the test currently uses. */
 export function sessionProviders(queryClient: () => QueryClient) {

@@ -4,8 +4,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { AccessibilityInfo, AppState, StyleSheet, type AppStateStatus, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LanguageProvider, type KeyValueStore } from '../../core/i18n';
-import { MotionProvider } from '../motion';
+import { LanguageProvider, type KeyValueStore } from '../core/i18n';
+import { MotionProvider } from '../kit/motion';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -6,7 +6,7 @@ import type {
   NetworkAccountSummary,
   NetworkGraph,
   RelationshipContext,
-} from '../../../core/services/graph';
+} from '../core/services/graph';
 
 export const catalog: RelationshipContext[] = [
   { code: 'PP_KNOWN', label: 'Known', pair_kind: 'PP' },
@@ -69,5 +69,3 @@ export function introduction(overrides: Partial<IntroductionRow> = {}): Introduc
     ...overrides,
   };
 }
-
-export { deferred } from '../../../test-support/deferred';
