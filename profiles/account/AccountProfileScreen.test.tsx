@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { graphActions, loadGraph, loadIntroductionInbox, loadPathDisplay, type NetworkGraph } from '../../core/services/graph';
 import { getContactControls, getProfile, type AccountProfile } from '../../core/services/profile';
-import { fakeDevice, renderKit, testQueryClient } from '../../kit/testing/renderKit';
+import { fakeDevice, renderKit, testQueryClient } from '../../test-support/renderKit';
 import { AccountProfileScreen } from './AccountProfileScreen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { AccountProfile } from '../../core/services/profile';
-import { renderKit } from '../../kit/testing/renderKit';
+import { renderKit } from '../../test-support/renderKit';
 import { ProfileCard } from './ProfileCard';
 
 const profile = (overrides: Partial<AccountProfile> = {}): AccountProfile => ({

@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { cropToAspect } from '../../core/media';
 import { updateAccountAccent, updateProfile, uploadProfileImage, type AccountProfile } from '../../core/services/profile';
-import { renderKit, testQueryClient } from '../../kit/testing/renderKit';
+import { renderKit, testQueryClient } from '../../test-support/renderKit';
 import { ProfileEditor } from './ProfileEditor';
 
 const mockRefreshAccounts = jest.fn(() => Promise.resolve());

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { loadProfilePins, loadPublicProfilePosts, readPostMedia, readPosts, type Post } from '../../core/services/posts';
 import { getProfileMedia } from '../../core/services/profile';
-import { renderKit, testQueryClient } from '../../kit/testing/renderKit';
+import { renderKit, testQueryClient } from '../../test-support/renderKit';
 import { ProfilePosts } from './ProfilePosts';
 
 const mockPush = jest.fn();

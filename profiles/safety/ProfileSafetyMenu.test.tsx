@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { graphActions } from '../../core/services/graph';
-import { fakeDevice, renderKit, testQueryClient } from '../../kit/testing/renderKit';
+import { fakeDevice, renderKit, testQueryClient } from '../../test-support/renderKit';
 import { ProfileSafetyMenu } from './ProfileSafetyMenu';
 
 jest.mock('../../core/services/graph/actions', () => ({

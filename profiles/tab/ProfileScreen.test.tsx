@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { getProfile, updateProfile, type AccountProfile } from '../../core/services/profile';
-import { renderKit, testQueryClient } from '../../kit/testing/renderKit';
+import { renderKit, testQueryClient } from '../../test-support/renderKit';
 import { ProfileScreen } from './ProfileScreen';
 
 const mockPush = jest.fn();
