@@ -1,7 +1,6 @@
 // Search, the profile tab with its editor, other accounts' profiles with their relationship
 // controls and the safety menu, against the demo network.
-import zlib from 'node:zlib';
-
+import { pngImage } from '../../local-backend/seed/images.mjs';
 import { expect, field, signInWithPassword, test } from '../fixtures.mjs';
 
 const searchField = (page) => field(page, /Search people, companies, posts and tags|Zoek personen, bedrijven, posts en tags/);
@@ -34,35 +33,9 @@ async function openAccount(page, site, name, query = name) {
   await expect(page.getByRole('heading', { name })).toBeVisible();
 }
 
-/** A PNG of a soft gradient, made here, of the given size. */
-function png(width, height, [r1, g1, b1], [r2, g2, b2]) {
-  const rows = [];
-  for (let y = 0; y < height; y += 1) {
-    const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x += 1) {
-      const t = (x + y) / (width + height);
-      row.set([r1 + (r2 - r1) * t, g1 + (g2 - g1) * t, b1 + (b2 - b1) * t].map(Math.round), 1 + x * 3);
-    }
-    rows.push(row);
-  }
-  const chunk = (type, data) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(zlib.crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+/** A PNG of a soft diagonal gradient of the given size, made here. */
+function png(width, height, from, to) {
+  return pngImage(width, height, (x, y) => from.map((c, i) => c + (to[i] - c) * ((x + y) / (width + height))));
 }
 
 /** Presses an image button and picks the file in the browser's chooser; waits for the upload to end. */

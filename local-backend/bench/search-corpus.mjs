@@ -1,5 +1,5 @@
-// A generated network for the search bench: 2,000 authors and 200,000 posts whose text is drawn from
-// a vocabulary by rank (a few words are in most posts, most words in few), with hashtags drawn the
+// Generated posts for the search bench, over the feed bench's authors: text drawn from a vocabulary by
+// rank (a few words are in most posts, most words in few), with hashtags drawn the
 // same way, and three rare words that only a few dozen posts hold.
 
 /** Words in most posts, and words only a few posts hold: the bench types every prefix of each. */
@@ -29,33 +29,6 @@ export function vocabulary(size = 1500) {
 
 export function tagVocabulary(size = 600) {
   return ['design', 'hiring', 'devops', 'product', 'remote', ...vocabulary(size + 200).slice(60)].slice(0, size);
-}
-
-/**
- * Authors with their own logins; the viewer follows every fourth (500) and is connected with 50 of
- * those. Gives the authors' ids.
- */
-export async function generateAuthors(db, viewer, authors = 2000) {
-  await db.query(
-    `insert into auth.users (email, email_confirmed_at)
-     select 'search.' || n || '@bench.invalid', now() from generate_series(0, $1 - 1) as n`,
-    [authors],
-  );
-  await db.query(
-    `insert into public.accounts (owner_user_id, type, username, display_name)
-     select u.id, 'PERSON', 'search_' || n, 'Search ' || n
-     from generate_series(0, $1 - 1) as n join auth.users u on u.email = 'search.' || n || '@bench.invalid'`,
-    [authors],
-  );
-  const ids = (await db.query(`select id from public.accounts where username like 'search\\_%' order by username`)).rows.map((r) => r.id);
-  const followed = ids.filter((_, i) => i % 4 === 0).slice(0, 500);
-  await db.query(`insert into public.follows (follower_account_id, followed_account_id) select $1, f from unnest($2::uuid[]) f`, [viewer, followed]);
-  await db.query(
-    `insert into public.connections (account_low_id, account_high_id, status, requested_by, confirmed_at)
-     select least($1::uuid, c), greatest($1::uuid, c), 'CONFIRMED', $1, now() from unnest($2::uuid[]) c`,
-    [viewer, followed.slice(0, 50)],
-  );
-  return ids;
 }
 
 /**

@@ -7,10 +7,9 @@
 //   npm run bench:search
 import { pathToFileURL } from 'node:url';
 
-import { startBackend } from '../src/index.mjs';
-import { withScratchDatabase } from '../src/scratchDatabase.mjs';
-import { signedInViewer } from './feed.mjs';
-import { COMMON_WORDS, RARE_WORDS, generateAuthors, generatePosts } from './search-corpus.mjs';
+import { onEachBackend } from './backends.mjs';
+import { generateCircle, signedInViewer } from './feed.mjs';
+import { COMMON_WORDS, RARE_WORDS, generatePosts } from './search-corpus.mjs';
 
 const POSTS = Number(process.env.KELO_SEARCH_BENCH_POSTS || 200000);
 const ROUNDS = Number(process.env.KELO_SEARCH_BENCH_ROUNDS || 9);
@@ -67,7 +66,7 @@ async function timePrefix(call, rounds) {
 export async function benchSearch(backend) {
   const { supabase, viewer } = await signedInViewer(backend);
   const other = await signedInViewer(backend);
-  const authors = await generateAuthors(backend.db, viewer);
+  const authors = await generateCircle(backend.db, viewer);
   const started = performance.now();
   for (let from = 0; from < POSTS; from += 50000) await generatePosts(backend.db, authors, from, Math.min(50000, POSTS - from));
   const generated = performance.now() - started;
@@ -137,24 +136,9 @@ function print(label, figures) {
 }
 
 export async function runSearchBench() {
-  const pglite = await startBackend({ memory: true, quiet: true, bcryptCost: 4 });
-  try {
-    print('PGlite', await benchSearch(pglite));
-  } finally {
-    await pglite.stop();
-  }
-  const url = process.env.KELO_TEST_DATABASE_URL || process.env.DATABASE_URL;
-  if (!url) {
-    console.log('PostgreSQL: skipped (set KELO_TEST_DATABASE_URL or DATABASE_URL to include it)');
-    return;
-  }
-  await withScratchDatabase(url, 'kelo_search_bench', async (databaseUrl) => {
-    const backend = await startBackend({ memory: true, quiet: true, bcryptCost: 4, databaseUrl });
-    try {
-      print('PostgreSQL', await benchSearch(backend));
-    } finally {
-      await backend.stop();
-    }
+  await onEachBackend({ bcryptCost: 4, prefix: 'kelo_search_bench' }, async (label, backend) => {
+    print(label, await benchSearch(backend));
+    return [];
   });
 }
 

@@ -5,11 +5,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, spacing, typography } from '../../core/config';
 import { useI18n } from '../../core/i18n';
 import { distanceLabel, type AccountProfile } from '../../core/services/profile';
-import { errorMessage, useActiveAccount } from '../../core/session';
-import { ActionButton, FormScreen, InlineMessage, LoadingSkeleton, NetworkHelp, useBackOrReplace } from '../../kit';
+import { useActiveAccount } from '../../core/session';
+import { FormScreen, InlineMessage, LoadingSkeleton, NetworkHelp, useBackOrReplace } from '../../kit';
 import { ConnectionDetails, ConnectionIntroduction, KeloPathJourney } from '../../network';
 import { ProfileCard } from '../card/ProfileCard';
 import { ProfilePosts } from '../posts/ProfilePosts';
+import { ReadFailure } from '../ReadFailure';
 import { ProfileSafetyMenu } from '../safety/ProfileSafetyMenu';
 import { DescribeConnection, RelationshipButton } from './RelationshipControls';
 import { connectButton, followButton } from './relationshipRules';
@@ -47,10 +48,7 @@ function ShownAccount({ actor, actorName, id }: { actor: AccountActor; actorName
     <FormScreen title="Profile" onBack={back} headerAction={menu}>
       {screen.profile.isPending ? <LoadingSkeleton variant="profile" /> : null}
       {screen.profile.isError ? (
-        <View style={styles.block}>
-          <InlineMessage error message={errorMessage(screen.profile.error)} />
-          <ActionButton label="Retry profile" onPress={() => void screen.profile.refetch()} />
-        </View>
+        <ReadFailure error={screen.profile.error} retryLabel="Retry profile" onRetry={() => void screen.profile.refetch()} />
       ) : null}
       {screen.profile.isSuccess && !profile ? <InlineMessage message={t('This account is unavailable.')} /> : null}
       {profile ? (
@@ -97,14 +95,7 @@ function Relationship({ screen, profile, actor, onDetails }: RelationshipProps) 
   const { graph, controls, view, write, path } = screen;
   if (graph.isPending || controls.isPending) return <LoadingSkeleton variant="form" count={2} />;
   const failure = graph.error ?? controls.error;
-  if (failure) {
-    return (
-      <View style={styles.block}>
-        <InlineMessage error message={errorMessage(failure)} />
-        <ActionButton label="Retry actions" onPress={screen.retryRelationship} />
-      </View>
-    );
-  }
+  if (failure) return <ReadFailure error={failure} retryLabel="Retry actions" onRetry={screen.retryRelationship} />;
   if (!view) return null;
   const accent = profile.accent_color;
   const running = write.pending;
@@ -136,12 +127,7 @@ function Relationship({ screen, profile, actor, onDetails }: RelationshipProps) 
         <RelationshipButton label={t(connect.label)} icon="◇" accent={accent} disabled={!connect.enabled} onPress={onConnect} />
       </View>
       {path.isPending ? <LoadingSkeleton variant="list" count={1} /> : null}
-      {path.isError ? (
-        <View style={styles.block}>
-          <InlineMessage error message={errorMessage(path.error)} />
-          <ActionButton label="Retry Kelo Path" onPress={() => void path.refetch()} />
-        </View>
-      ) : null}
+      {path.isError ? <ReadFailure error={path.error} retryLabel="Retry Kelo Path" onRetry={() => void path.refetch()} /> : null}
       {path.data && path.data.accounts.length > 0 ? <KeloPathJourney viewerId={actor.id} accounts={path.data.accounts} /> : null}
       {path.data && path.data.accounts.length === 0 && distance ? <Text style={styles.distance}>{t(distance)}</Text> : null}
       <NetworkHelp includeIntroductions={actor.type === 'PERSON' && profile.type === 'PERSON'} />

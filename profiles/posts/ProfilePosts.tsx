@@ -9,6 +9,7 @@ import { useI18n } from '../../core/i18n';
 import { postKeys, postQueries } from '../../core/services/posts';
 import { errorMessage } from '../../core/session';
 import { ActionButton, EmptyState, InlineMessage, LoadingSkeleton } from '../../kit';
+import { ReadFailure } from '../ReadFailure';
 import { ProfilePost } from './ProfilePost';
 import { gridPosts, tileWidth } from './profilePostsRules';
 
@@ -45,18 +46,8 @@ export function ProfilePosts({ viewerId, profileId, accent }: ProfilePostsProps)
       <Text accessibilityRole="header" style={styles.heading}>
         {t('Content')}
       </Text>
-      {pins.isError ? (
-        <View style={styles.failure}>
-          <InlineMessage error message={errorMessage(pins.error)} />
-          <ActionButton label="Retry pinned posts" onPress={() => void pins.refetch()} />
-        </View>
-      ) : null}
-      {pages.isError ? (
-        <View style={styles.failure}>
-          <InlineMessage error message={errorMessage(pages.error)} />
-          <ActionButton label="Retry posts" onPress={() => void pages.refetch()} />
-        </View>
-      ) : null}
+      {pins.isError ? <ReadFailure error={pins.error} retryLabel="Retry pinned posts" onRetry={() => void pins.refetch()} /> : null}
+      {pages.isError ? <ReadFailure error={pages.error} retryLabel="Retry posts" onRetry={() => void pages.refetch()} /> : null}
       {pages.isSuccess && posts.length === 0 ? (
         <EmptyState
           icon="images-outline"
@@ -85,7 +76,6 @@ export function ProfilePosts({ viewerId, profileId, accent }: ProfilePostsProps)
 const styles = StyleSheet.create({
   section: { gap: spacing.md },
   heading: { ...typography.heading, color: colors.text },
-  failure: { gap: spacing.sm },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: profileSizes.gridGap },
   full: { width: '100%' },
 });

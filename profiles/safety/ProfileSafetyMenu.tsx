@@ -8,6 +8,7 @@ import { profileSizes } from '../../core/config/profileTheme';
 import { useI18n } from '../../core/i18n';
 import { graphActions } from '../../core/services/graph';
 import { ActionButton, AppSheet, FormField, InlineMessage, MotionPressable, useWrite } from '../../kit';
+import { RoundButton } from '../RoundButton';
 import { REPORT_MAX_LENGTH, reasonReady, reportFailureText, sheetTitles, type SafetyMenuMode } from './safetyRules';
 
 export type ProfileSafetyMenuProps = {
@@ -68,17 +69,7 @@ export function ProfileSafetyMenu({ actorId, accountId, accountName, onBlocked }
 
   return (
     <>
-      <MotionPressable
-        accessibilityRole="button"
-        accessibilityLabel={t('Profile options')}
-        accessibilityState={{ expanded: mode !== 'closed' }}
-        aria-expanded={mode !== 'closed'}
-        hitSlop={profileSizes.buttonSlop}
-        onPress={() => go('menu')}
-        style={styles.button}
-      >
-        <Ionicons name="ellipsis-horizontal" size={profileSizes.verifiedIcon} color={colors.text} />
-      </MotionPressable>
+      <RoundButton icon="ellipsis-horizontal" label="Profile options" expanded={mode !== 'closed'} onPress={() => go('menu')} />
       <AppSheet
         visible={mode !== 'closed'}
         title={mode === 'closed' ? sheetTitles.menu : sheetTitles[mode]}
@@ -162,16 +153,6 @@ export function MenuRow({ icon, label, destructive = false, onPress }: MenuRowPr
 }
 
 const styles = StyleSheet.create({
-  button: {
-    width: profileSizes.roundButton,
-    height: profileSizes.roundButton,
-    borderRadius: profileSizes.roundButton / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.glass,
-    borderWidth: 1,
-    borderColor: colors.glassBorder,
-  },
   body: { gap: spacing.md, paddingBottom: spacing.lg },
   name: { ...typography.bodySmall, color: colors.muted },
   mode: { gap: spacing.md },

@@ -1,18 +1,18 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { accentForeground, colors, fontWeights, layout, spacing, typography } from '../../core/config';
-import { profileSizes } from '../../core/config/profileTheme';
 import { useI18n } from '../../core/i18n';
 import { profileQueries, type AccountProfile } from '../../core/services/profile';
-import { errorMessage, useActiveAccount } from '../../core/session';
-import { ActionButton, InlineMessage, LoadingSkeleton, MotionPressable, SafeContentFrame } from '../../kit';
+import { useActiveAccount } from '../../core/session';
+import { InlineMessage, LoadingSkeleton, MotionPressable, SafeContentFrame } from '../../kit';
 import { ProfileCard } from '../card/ProfileCard';
 import { ProfileEditor } from '../editor/ProfileEditor';
 import { ProfilePosts } from '../posts/ProfilePosts';
+import { ReadFailure } from '../ReadFailure';
+import { RoundButton } from '../RoundButton';
 
 /** The profile tab: the own card with its editor, and the own posts. */
 export function ProfileScreen() {
@@ -27,22 +27,10 @@ export function ProfileScreen() {
     <SafeContentFrame keyboardAware style={styles.frame}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
         <View style={styles.top}>
-          <MotionPressable
-            accessibilityRole="button"
-            accessibilityLabel={t('Open settings')}
-            onPress={() => router.push('/settings')}
-            style={styles.round}
-          >
-            <Ionicons name="settings-outline" size={profileSizes.verifiedIcon} color={colors.text} />
-          </MotionPressable>
+          <RoundButton icon="settings-outline" label="Open settings" onPress={() => router.push('/settings')} />
         </View>
         {profile.isPending ? <LoadingSkeleton variant="profile" /> : null}
-        {profile.isError ? (
-          <View style={styles.failure}>
-            <InlineMessage error message={errorMessage(profile.error)} />
-            <ActionButton label="Retry profile" onPress={() => void profile.refetch()} />
-          </View>
-        ) : null}
+        {profile.isError ? <ReadFailure error={profile.error} retryLabel="Retry profile" onRetry={() => void profile.refetch()} /> : null}
         {profile.isSuccess && !profile.data ? <InlineMessage message={t('This profile is unavailable.')} /> : null}
         {profile.data ? (
           <>
@@ -81,17 +69,6 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.coreBlack },
   content: { paddingHorizontal: layout.pagePadding, paddingTop: layout.pageTop, paddingBottom: spacing.xxxl, gap: layout.sectionGap },
   top: { flexDirection: 'row', justifyContent: 'flex-end' },
-  round: {
-    width: profileSizes.roundButton,
-    height: profileSizes.roundButton,
-    borderRadius: profileSizes.roundButton / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.glass,
-    borderWidth: 1,
-    borderColor: colors.glassBorder,
-  },
-  failure: { gap: spacing.sm },
   edit: {
     minHeight: layout.minimumTouchTarget,
     minWidth: layout.controlHeight * 2,

@@ -66,10 +66,6 @@ as $$
   select pg_catalog.left(pg_catalog.regexp_replace(private.trim_text(coalesce(p_query, '')), '\s+', ' ', 'g'), 100)
 $$;
 
--- Ranked matches: an exact username (any letter case) first, then alphabetically by the matched term (an account
--- counts once, under its first matching term). The terms are read in index order and each
--- candidate is checked as it comes, so a page costs the rows up to it, whatever the number of
--- accounts; no page starts beyond offset 10,000.
 -- With no query: accounts to discover, nearest first (connections, then accounts two kelos away),
 -- then the most followed, then by id; never the viewer or an account it follows. Each group is read
 -- in that order and checked as it comes, so a page costs the rows up to it.
@@ -138,6 +134,10 @@ as $$
     and private.graph_visible(p_viewer, p_account)
 $$;
 
+-- Ranked matches: an exact username (any letter case) first, then alphabetically by the matched term (an account
+-- counts once, under its first matching term). The terms are read in index order and each
+-- candidate is checked as it comes, so a page costs the rows up to it, whatever the number of
+-- accounts; no page starts beyond offset 10,000.
 create or replace function private.account_matches(p_viewer uuid, p_query text, p_type text, p_offset integer, p_limit integer)
 returns table (
   id uuid,
