@@ -81,9 +81,7 @@ export async function benchSearch(backend) {
     for (const word of words) {
       for (const query of prefixes(word)) {
         const page = await timePrefix(posts(query, 22), ROUNDS);
-        const before = performance.now();
         const expected = (await backend.db.query(previousPosts, [viewer, query, 22])).rows[0].ids;
-        page.previous = performance.now() - before;
         if (JSON.stringify(page.rows.map((r) => r.post_id)) !== JSON.stringify(expected)) mismatches.push(`posts "${query}"`);
         rows.push({ what: 'posts', kind, query, ...page });
       }
@@ -91,9 +89,7 @@ export async function benchSearch(backend) {
   }
   for (const query of ['', ...TAG_WORDS.flatMap(prefixes), ...RARE_WORDS.flatMap(prefixes)]) {
     const page = await timePrefix(tags(query), ROUNDS);
-    const before = performance.now();
     const expected = (await backend.db.query(previousTags, [viewer, query, 22])).rows;
-    page.previous = performance.now() - before;
     if (JSON.stringify(page.rows) !== JSON.stringify(expected)) mismatches.push(`tags "${query}"`);
     rows.push({ what: 'tags', kind: query ? (TAG_WORDS.some((w) => w.startsWith(query)) ? 'common' : 'rare') : 'empty', query, ...page });
   }
@@ -124,8 +120,7 @@ function print(label, figures) {
     for (const kind of groups) {
       const mine = list.filter((r) => r.kind === kind);
       const worst = mine.reduce((a, b) => (b.median > a.median ? b : a));
-      const slowest = mine.reduce((a, b) => (b.previous > a.previous ? b : a));
-      console.log(`  ${what} ${kind.padEnd(6)} worst median ${worst.median.toFixed(1).padStart(6)} ("${worst.query}"); the previous search, once, in the database: up to ${slowest.previous.toFixed(0)} ("${slowest.query}")`);
+      console.log(`  ${what} ${kind.padEnd(6)} worst median ${worst.median.toFixed(1).padStart(6)} ("${worst.query}")`);
       console.log(`    ${mine.map((r) => `${r.query || '""'} ${r.median.toFixed(1)}`).join(', ')}`);
     }
   }
