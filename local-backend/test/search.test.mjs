@@ -165,6 +165,9 @@ for (const target of targets()) {
         assert.deepEqual(await postPage('   ', offset, limit), expected);
       }
       assert.equal((await postPage('', 0, 21)).length, 21);
+      // The unpaged lists (the event composer's people picker) stay empty until something is typed.
+      assert.deepEqual(await call(viewer, 'search_posts', { p_viewer: viewer.account.id, p_query: ' ', p_limit: 20 }), []);
+      assert.deepEqual(await call(viewer, 'search_accounts', { p_viewer: viewer.account.id, p_query: '@', p_limit: 20 }), []);
     });
 
     test('the empty query discovers accounts nearest first, then the most followed, never followed or hidden ones', async () => {

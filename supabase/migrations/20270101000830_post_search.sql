@@ -352,6 +352,11 @@ security definer
 set search_path = ''
 as $$
 begin
+  perform private.require_owned_account(p_viewer);
+  -- Only the paged search discovers; this list stays empty until something is typed.
+  if private.search_query(p_query) = '' then
+    return;
+  end if;
   return query select * from public.search_posts_page(p_viewer, p_query, 0, p_limit);
 end;
 $$;

@@ -253,6 +253,10 @@ set search_path = ''
 as $$
 begin
   perform private.require_active_account(p_viewer);
+  -- A people picker lists nobody until something is typed; only the paged search discovers.
+  if pg_catalog.ltrim(private.search_fold(private.account_search_query(p_query)), '@') = '' then
+    return;
+  end if;
   return query select * from private.account_matches(p_viewer, p_query, null, 0, least(coalesce(p_limit, 20), 50));
 end;
 $$;
