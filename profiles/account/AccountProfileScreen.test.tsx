@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { graphActions, loadGraph, loadIntroductionInbox, loadPathDisplay, type NetworkGraph } from '../../core/services/graph';
 import { getContactControls, getProfile, type AccountProfile } from '../../core/services/profile';
@@ -80,6 +80,8 @@ beforeEach(() => {
 // Reads a write started settle before the next test, so none lands after its test ended.
 afterEach(async () => {
   await waitFor(() => expect(client.isFetching()).toBe(0));
+  // The cache tells its readers on the next tick.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   jest.clearAllMocks();
 });
 
