@@ -9,7 +9,9 @@ import { seedUploads } from './uploads.mjs';
 
 const CLIP = new URL('./media/clip.webm', import.meta.url);
 
-// [account, avatar colours, cover colours or null]
+/** @typedef {[number, number, number]} Colour */
+
+/** [account, avatar colours, cover colours or null] @type {Array<[string, [Colour, Colour], [Colour, Colour] | null]>} */
 const IMAGES = [
   ['demo', [[250, 228, 0], [40, 40, 48]], [[24, 24, 32], [250, 228, 0]]],
   ['lisa', [[255, 150, 120], [80, 40, 110]], [[255, 170, 90], [60, 40, 120]]],
@@ -54,7 +56,7 @@ const DEMO_POSTS = [
   'Pairing designers with engineers from day one saves weeks later. #design',
   'A prototype in a day tells you more than a spec in a week. #product',
 ];
-// Photo and video posts: [text, colours or "video"].
+/** Photo and video posts: [text, colours or "video"]. @type {Array<[string, [Colour, Colour] | 'video']>} */
 const DEMO_MEDIA_POSTS = [
   ['Whiteboard from this morning. #design', [[250, 228, 0], [30, 30, 40]]],
   ['Team offsite by the water. #team', [[90, 200, 255], [20, 40, 90]]],
@@ -77,6 +79,7 @@ export async function seedProfiles({ backend, users, accounts, call }) {
   const value = async (key, name, params) => Object.values((await call(key, name, params))[0])[0];
 
   for (const [key, face, cover] of IMAGES) {
+    /** @type {Array<[string, Buffer]>} */
     const images = [['avatar', portraitPng(240, ...face)]];
     if (cover) images.push(['cover', coverPng(480, ...cover)]);
     for (const [kind, bytes] of images) {

@@ -177,7 +177,9 @@ for (const target of targets()) {
       assert.deepEqual(rows.slice(0, 3).map((r) => r.id), [near.account.id, farther.account.id, stranger.account.id]);
       assert.deepEqual(rows.slice(0, 2).map((r) => r.distance_status), ['DIRECT', 'TWO_KELOS']);
       for (const absent of [viewer, followed, gone, blocker, hidden]) assert.ok(!rows.some((r) => r.id === absent.account.id));
-      for (const [type, offset, limit] of [[null, 0, 21], ['PERSON', 1, 2], ['COMPANY', 0, 21]]) {
+      /** @type {Array<[string | null, number, number]>} */
+      const cases = [[null, 0, 21], ['PERSON', 1, 2], ['COMPANY', 0, 21]];
+      for (const [type, offset, limit] of cases) {
         const expected = await ids(referenceDiscoverAccounts, [viewer.account.id, type, offset, limit]);
         assert.deepEqual((await page(type, offset, limit)).map((r) => r.id), expected, `${type} at ${offset}`);
       }
