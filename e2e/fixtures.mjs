@@ -4,11 +4,33 @@ import { mkdirSync } from 'node:fs';
 
 import { startBackend } from '../local-backend/src/index.mjs';
 import { seedDemo } from '../local-backend/seed/demo.mjs';
-import { artifacts, BUILT_BACKEND_URL, screenshotPath } from './support.mjs';
+import { artifacts, BUILT_BACKEND_URL, checkAccessibility, screenshotPath } from './support.mjs';
 
 export { expect };
 
-export const test = base.extend({
+/**
+ * Where the global setup serves a web build.
+ * @param {string | undefined} url
+ */
+function servedSite(url) {
+  if (!url) throw new Error('The journeys run with npm run e2e, which serves the web builds first.');
+  return url;
+}
+
+/**
+ * @typedef {{ shoot: (name: string) => Promise<void> }} JourneyFixtures
+ * @typedef {{
+ *   backend: Awaited<ReturnType<typeof startBackend>>,
+ *   demo: Awaited<ReturnType<typeof seedDemo>>,
+ *   site: string,
+ *   unconfiguredSite: string,
+ * }} WorkerFixtures
+ * @typedef {import('@playwright/test').PlaywrightTestArgs & import('@playwright/test').PlaywrightTestOptions} BaseTestArgs
+ * @typedef {import('@playwright/test').PlaywrightWorkerArgs & import('@playwright/test').PlaywrightWorkerOptions} BaseWorkerArgs
+ */
+
+/** @type {import('@playwright/test').Fixtures<JourneyFixtures, WorkerFixtures, BaseTestArgs, BaseWorkerArgs>} */
+const fixtures = {
   backend: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
@@ -25,20 +47,28 @@ export const test = base.extend({
     },
     { scope: 'worker', timeout: 120_000 },
   ],
-  site: [process.env.KELO_E2E_SITE, { scope: 'worker', option: true }],
-  unconfiguredSite: [process.env.KELO_E2E_UNCONFIGURED_SITE, { scope: 'worker', option: true }],
+  // eslint-disable-next-line no-empty-pattern
+  site: [async ({}, provide) => provide(servedSite(process.env.KELO_E2E_SITE)), { scope: 'worker' }],
+  // eslint-disable-next-line no-empty-pattern
+  unconfiguredSite: [async ({}, provide) => provide(servedSite(process.env.KELO_E2E_UNCONFIGURED_SITE)), { scope: 'worker' }],
   context: async ({ context, backend }, provide) => {
     await context.route(`${BUILT_BACKEND_URL}/**`, (route) =>
       route.continue({ url: backend.url + route.request().url().slice(BUILT_BACKEND_URL.length) }),
     );
     await provide(context);
   },
-  // A screenshot kept under e2e/artifacts/ for people to look at, pass or fail.
+  // A screenshot kept under e2e/artifacts/ for people to look at, pass or fail; every screen shot is also
+  // checked for accessibility.
   shoot: async ({ page }, provide) => {
     mkdirSync(artifacts, { recursive: true });
-    await provide((name) => page.screenshot({ path: screenshotPath(name) }));
+    await provide(async (name) => {
+      await page.screenshot({ path: screenshotPath(name) });
+      await checkAccessibility(page, name);
+    });
   },
-});
+};
+
+export const test = base.extend(fixtures);
 
 /** The visible field with this label (the stack keeps screens behind the current one in the page). */
 export function field(page, label) {

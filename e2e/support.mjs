@@ -1,4 +1,5 @@
 // Shared pieces of the browser journeys: the web export, a static server and Debian's Chromium.
+import { AxeBuilder } from '@axe-core/playwright';
 import { existsSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -26,4 +27,29 @@ export function findChromium() {
 
 export function screenshotPath(name) {
   return join(artifacts, `${name}.png`);
+}
+
+// Impacts that fail a journey; minor and moderate findings are left to review.
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+
+// The app's accessibility labels are fixed texts that name a control by what it does ("Preview {name}",
+// "Manage connection with {name}", "Open {name} profile" under "You"), while the control also shows an
+// avatar's initial, a count or a detail line. This rule wants every visible word inside the label, which
+// those texts do not meet; the name a person would say is always in the label.
+const LEFT_TO_THE_LABELS = ['label-content-name-mismatch'];
+
+/** One line per element of a violation: its rule, what is wrong and where. */
+function describeViolation(violation) {
+  return violation.nodes.map((node) => `${violation.id} (${violation.impact}): ${violation.help} — ${node.target.join(' ')}`);
+}
+
+/**
+ * Runs axe over the page as it stands and throws, naming every element, when it finds a serious or
+ * critical violation. Every journey screenshot runs it (see `shoot`); call it directly for a state
+ * that is not shot.
+ */
+export async function checkAccessibility(page, label) {
+  const { violations } = await new AxeBuilder({ page }).disableRules(LEFT_TO_THE_LABELS).analyze();
+  const blocking = violations.filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? '')).flatMap(describeViolation);
+  if (blocking.length > 0) throw new Error(`Accessibility of ${label}:\n${blocking.join('\n')}`);
 }

@@ -5,4 +5,6 @@ export * from './sheet';
 export * from './tabs';
 export * from './placeholders';
 export * from './navigation';
+export * from './controls';
+export * from './confirm';
 export * from './write';

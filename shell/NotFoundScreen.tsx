@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fontWeights, layout, spacing, typography } from '../core/config';
+import { colors, fontWeights, layout, pressedOpacity, spacing, typography } from '../core/config';
 import { useI18n } from '../core/i18n';
 import { useAccounts, useAuth } from '../core/session';
 import { availableGroup, firstPathOf } from './guards';
@@ -33,6 +33,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.coreBlack, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   heading: { ...typography.pageTitle, color: colors.text, textAlign: 'center' },
   action: { minHeight: layout.controlHeight, justifyContent: 'center', paddingHorizontal: spacing.lg },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: pressedOpacity.control },
   actionText: { ...typography.body, color: colors.volt, fontWeight: fontWeights.semibold },
 });

@@ -91,3 +91,15 @@ export const keloSizes = {
   intermediate: 32,
   group: 54,
 } as const;
+
+/** How far a control dims while pressed, by kind of control, and while disabled or locked. */
+export const pressedOpacity = {
+  navigation: 0.65,
+  control: 0.7,
+  choice: 0.8,
+  button: 0.86,
+} as const;
+
+export const disabledOpacity = 0.5;
+/** A field that cannot be edited. */
+export const lockedOpacity = 0.6;

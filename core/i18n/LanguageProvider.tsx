@@ -1,6 +1,7 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { getDeviceStore, type DeviceStore } from '../backend/storage';
+import { setDocumentLanguage } from './documentLanguage';
 import { loadLanguage, saveLanguage, type KeyValueStore } from './storage';
 import { languageLocale, translate, type LanguageCode, type TranslationValues } from './translate';
 
@@ -52,6 +53,8 @@ export function LanguageProvider({ children, store }: Props) {
     setCurrent(chosen);
     setStorageError(!saveLanguage(activeStore, chosen));
   }, [activeStore]);
+
+  useEffect(() => setDocumentLanguage(language), [language]);
 
   const t = useCallback(
     (text: string, values?: TranslationValues) => translate(language, text, values),

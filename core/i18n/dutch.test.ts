@@ -6,7 +6,7 @@ import { raisedMessages } from '../../test-support/migrations';
 import { dutch } from './dutch';
 
 // Kit props whose literal texts the kit passes through `t`.
-const TRANSLATED_PROPS = ['title', 'label', 'message', 'placeholder', 'emptyText', 'actionLabel', 'confirmLabel', 'helperText'];
+const TRANSLATED_PROPS = ['title', 'label', 'message', 'placeholder', 'emptyText', 'actionLabel', 'confirmLabel', 'helperText', 'retryLabel', 'detail', 'note'];
 
 // Folders whose `t(...)`/`translate(...)` texts need an entry, and those whose JSX uses the kit.
 const SOURCE_FOLDERS = ['core', 'routes', 'shell', 'kit', 'network', 'posts', 'profiles', 'messaging'];
@@ -144,6 +144,28 @@ describe('the Dutch table', () => {
       if (name !== 'index.ts') visit(file);
     }
     expect(repeated).toEqual([]);
+  });
+});
+
+// One Dutch term per idea: every entry whose English names the idea uses the term, never a variant.
+const TERMS: [idea: string, english: RegExp, dutch: RegExp, variant: RegExp | null][] = [
+  ['the introducer', /\bintroducer\b/i, /tussenpersoon/i, /introducer/i],
+  ['kelos, the plural', /\bKelos\b/, /\bKelo's\b/i, /\bKelos\b/i],
+  ['people', /\bpeople\b/i, /\bmensen\b/i, /\bpersonen\b/i],
+  ['a retry of a read', /^Retry\b/, /opnieuw laden$/, /opnieuw proberen/],
+  ['a limit', /\bat most\b|\bup to \d/, /\bmaximaal\b/, /\bhoogstens\b/],
+  ['connecting two accounts', /\bconnect\b(?! the app)/i, /\bconnectie\b/i, /\bconnecten\b|^verbinden$/i],
+  ['following an introduction in the inbox', /^Track\b/, /\bbekijken\b/i, /\bvolgen\b/i],
+  ['creating the personal account', /^Create (your )?personal account$/, /\bpersoonlijk account\b/i, null],
+];
+
+describe('the Dutch terms', () => {
+  it.each(TERMS)('%s is always said the same way', (_idea, english, term, variant) => {
+    const off = Object.entries(dutch)
+      .filter(([key]) => english.test(key))
+      .filter(([, text]) => !term.test(text) || (variant !== null && variant.test(text)))
+      .map(([key, text]) => `${JSON.stringify(key)} -> ${JSON.stringify(text)}`);
+    expect(off).toEqual([]);
   });
 });
 

@@ -151,10 +151,10 @@ test('Sam proposes an extra context to Julia, Julia counters and Sam accepts', a
 
 test('Sam removes a connection, and unblocks an account in the blocked list', async ({ page, site, backend, demo, shoot }) => {
   // Blocking belongs to the safety menu; the journey blocks through the backend as Sam's login.
-  const client = createClient(backend.url, process.env.KELO_E2E_KEY, { auth: { persistSession: false, autoRefreshToken: false } });
+  const client = createClient(backend.url, backend.publishableKey, { auth: { persistSession: false, autoRefreshToken: false } });
   const { error: signInError } = await client.auth.signInWithPassword(demo);
   expect(signInError).toBeNull();
-  const { data: sam } = await client.from('accounts').select('id').eq('username', 'sam_demo').single();
+  const { data: sam } = await client.from('accounts').select('id').eq('username', 'sam_demo').single().throwOnError();
   const { data: max } = await client.rpc('find_network_account', { p_actor: sam.id, p_username: 'max_kuipers' });
   const { error: blockError } = await client.rpc('block_account', { p_actor: sam.id, p_target: max[0].id });
   expect(blockError).toBeNull();
@@ -198,12 +198,32 @@ test('network management speaks Dutch', async ({ page, site, demo, shoot }) => {
   await page.goto(site);
   await page.getByRole('radio', { name: 'Nederlands' }).click();
   await signInWithPasswordDutch(page, demo);
-  await page.getByRole('tab', { name: 'Kelos' }).click();
+  await page.getByRole('tab', { name: "Kelo's" }).click();
   await page.getByRole('button', { name: 'Netwerkfilters' }).click();
   await page.getByRole('button', { name: 'Connecties beheren' }).click();
   await expect(page.getByText('Jouw netwerk')).toBeVisible();
   await page.getByRole('tab', { name: /^Verzoeken/ }).click();
   await expect(page.getByText('Introductieverzoeken')).toBeVisible();
+  // The views are tabs of one tab list; the kind filter is a row of toggle buttons, the chosen one pressed.
+  const views = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: /^Verzoeken/ }) });
+  await expect(views.getByRole('tab')).toHaveCount(4);
+  await expect(page.getByRole('button', { name: 'Alle' })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'Mensen' }).click();
+  await expect(page.getByRole('button', { name: 'Mensen' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: 'Alle' })).toHaveAttribute('aria-pressed', 'false');
+  // A focused field shows its own volt border, not the browser's square outline over it.
+  const search = page.getByLabel('Zoek in je netwerk');
+  await search.focus();
+  expect(await search.evaluate((node) => getComputedStyle(node).outlineStyle)).toBe('none');
+  await expect
+    .poll(() =>
+      search.evaluate((input) => {
+        let node = input.parentElement;
+        while (node && getComputedStyle(node).borderTopWidth === '0px') node = node.parentElement;
+        return node ? getComputedStyle(node).borderTopColor : '';
+      }),
+    )
+    .toBe('rgb(250, 228, 0)');
   await shoot('network-management-dutch');
 });
 

@@ -29,17 +29,25 @@ const rgb = (hex) => {
   return `rgb(${r}, ${g}, ${b})`;
 };
 
+/** The border colour of the box a field's input sits in: its nearest ancestor with a border. */
+function fieldBorderColour(input) {
+  let node = input.parentElement;
+  while (node && getComputedStyle(node).borderTopWidth === '0px') node = node.parentElement;
+  return node ? getComputedStyle(node).borderTopColor : '';
+}
+
 async function box(locator) {
   const found = await locator.boundingBox();
   if (!found) throw new Error('The element is not on screen.');
   return found;
 }
 
-/** A mouse drag in small steps, as a finger would move. */
-async function drag(page, from, by) {
+/** A mouse drag in small steps, as a finger would move; `atRest` lets the finger stop before it lifts. */
+async function drag(page, from, by, { atRest = false } = {}) {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   await page.mouse.move(from.x + by.x, from.y + by.y, { steps: 12 });
+  if (atRest) await page.waitForTimeout(150);
   await page.mouse.up();
 }
 
@@ -50,6 +58,11 @@ test('the form kit draws its fields, buttons and chips with the theme sizes and 
   const email = page.getByLabel('Email', { exact: true });
   const emailStyle = await email.evaluate((node) => getComputedStyle(node));
   expect(emailStyle.borderTopLeftRadius).toBe('16px');
+  // Focused, the field's volt border is the focus indicator; the browser draws no outline over it.
+  await email.focus();
+  expect(await email.evaluate((node) => getComputedStyle(node).outlineStyle)).toBe('none');
+  expect(await email.evaluate((node) => getComputedStyle(node).borderTopColor)).toBe(rgb('#fae400'));
+  await email.blur();
   expect((await box(email)).height).toBeGreaterThanOrEqual(48);
   await expect(page.getByText('0 / 160')).toBeVisible();
 
@@ -82,6 +95,42 @@ test('the form kit draws its fields, buttons and chips with the theme sizes and 
   await shoot('kit-placeholders-feed');
 });
 
+test('the kit controls: round buttons, a search field, choice chips, an account row and a failed read', async ({ page, shoot }) => {
+  await page.goto(`${preview.url}/kit-preview`);
+  const controls = page.getByTestId('kit-controls');
+  await controls.scrollIntoViewIfNeeded();
+  const back = controls.getByRole('button', { name: 'Back' });
+  expect((await box(back)).width).toBe(44);
+  expect(await back.evaluate((node) => getComputedStyle(node).borderTopLeftRadius)).toBe('22px');
+  await expect(controls.getByRole('button', { name: 'Network filters' })).toHaveAttribute('aria-expanded', 'false');
+
+  const search = controls.getByLabel('Search your network');
+  await search.fill('ann');
+  // On a busy machine the preview can still be settling when the field is filled, so focus it again
+  // until it holds focus; the border must then be volt without the browser's own outline.
+  await expect
+    .poll(async () => {
+      await search.focus();
+      return search.evaluate(fieldBorderColour);
+    })
+    .toBe(rgb('#fae400'));
+  expect(await search.evaluate((node) => getComputedStyle(node).outlineStyle)).toBe('none');
+  await controls.getByRole('button', { name: 'Clear search' }).click();
+  await expect(search).toHaveValue('');
+  await expect(controls.getByRole('button', { name: 'Clear search' })).toHaveCount(0);
+
+  await expect(controls.getByRole('radiogroup', { name: 'Primary context' })).toBeVisible();
+  await controls.getByRole('radio', { name: 'Mentor' }).click();
+  const mentor = controls.getByRole('radio', { name: 'Mentor' });
+  await expect(mentor).toHaveAttribute('aria-checked', 'true');
+  await expect(controls.getByRole('radio', { name: 'Known' })).toHaveAttribute('aria-checked', 'false');
+  expect(await mentor.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe(rgb('#fae400'));
+  await expect(controls.getByRole('button', { name: 'Manage connection with Lisa Bakker' })).toBeVisible();
+  await expect(controls.getByRole('alert')).toHaveText(/Something went wrong. Please try again./);
+  await expect(controls.getByRole('button', { name: 'Retry network' })).toBeVisible();
+  await shoot('kit-controls');
+});
+
 test('the bottom sheet opens over a dim and closes when its header is dragged down with the mouse', async ({ page, shoot }) => {
   await page.goto(`${preview.url}/kit-preview`);
   await page.getByRole('button', { name: 'Open sheet' }).click();
@@ -91,9 +140,9 @@ test('the bottom sheet opens over a dim and closes when its header is dragged do
   await page.waitForTimeout(400);
   await shoot('kit-sheet-open');
 
-  // A short drag springs back.
+  // A short drag released at rest springs back.
   const header = await box(title);
-  await drag(page, { x: header.x + 20, y: header.y + header.height / 2 }, { x: 0, y: 40 });
+  await drag(page, { x: header.x + 20, y: header.y + header.height / 2 }, { x: 0, y: 40 }, { atRest: true });
   await page.waitForTimeout(700);
   await expect(title).toBeVisible();
   await expect(page.getByText('Sheet closed 0 times')).toBeAttached();

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { accentForeground, colors, fontWeights, layout, spacing, typography } from '../../core/config';
+import { accentForeground, colors, disabledOpacity, fontWeights, layout, pressedOpacity, spacing, typography } from '../../core/config';
 import { useI18n } from '../../core/i18n';
 import { MotionPressable } from '../motion';
 
@@ -54,7 +54,7 @@ export function ActionButton({
         styles.button,
         { backgroundColor: look.fill, borderColor: look.border },
         // A pending button keeps its full colour: it is working, not unavailable.
-        { opacity: pending ? 1 : disabled ? 0.5 : pressed ? 0.86 : 1 },
+        { opacity: pending ? 1 : disabled ? disabledOpacity : pressed ? pressedOpacity.button : 1 },
       ]}
     >
       <Text
@@ -66,7 +66,8 @@ export function ActionButton({
         {text}
       </Text>
       {pending ? (
-        <View pointerEvents="none" style={styles.spinner}>
+        // The button itself reports that it is busy; the spinner is only its picture.
+        <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants" style={styles.spinner}>
           <ActivityIndicator size="small" color={look.text} />
         </View>
       ) : null}

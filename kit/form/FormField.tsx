@@ -1,11 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type BlurEvent, type FocusEvent, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors, fontWeights, layout, spacing, typography } from '../../core/config';
+import { colors, fontWeights, layout, lockedOpacity, pressedOpacity, spacing, typography } from '../../core/config';
 import { useI18n } from '../../core/i18n';
 import { MotionPressable } from '../motion';
+import { withoutBrowserFocusRing } from './focusRing';
 import { InlineMessage } from './InlineMessage';
+import { useFieldFocus } from './useFieldFocus';
 
 export type FormFieldProps = TextInputProps & {
   label: string;
@@ -41,20 +43,11 @@ export function FormField({
   ...inputProps
 }: FormFieldProps) {
   const { t } = useI18n();
-  const [focused, setFocused] = useState(false);
+  const focus = useFieldFocus(onFocus, onBlur);
   const [revealed, setRevealed] = useState(false);
   const locked = editable === false;
   const secret = secureTextEntry === true;
   const error = errorMessage ? t(errorMessage) : undefined;
-
-  const handleFocus = (event: FocusEvent) => {
-    setFocused(true);
-    onFocus?.(event);
-  };
-  const handleBlur = (event: BlurEvent) => {
-    setFocused(false);
-    onBlur?.(event);
-  };
 
   return (
     <View style={styles.field}>
@@ -73,13 +66,14 @@ export function FormField({
           placeholder={inputProps.placeholder === undefined ? undefined : t(inputProps.placeholder)}
           placeholderTextColor={colors.muted}
           selectionColor={colors.volt}
-          onFocus={handleFocus}
-          onBlur={handleBlur}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
           style={[
             styles.input,
             multiline && styles.multiline,
             secret && styles.withToggle,
-            { borderColor: fieldBorderColor(focused, Boolean(error)) },
+            { borderColor: fieldBorderColor(focus.focused, Boolean(error)) },
+            withoutBrowserFocusRing,
             style,
           ]}
         />
@@ -112,7 +106,7 @@ export function FormField({
 const styles = StyleSheet.create({
   field: { gap: spacing.sm },
   label: { ...typography.bodySmall, fontWeight: fontWeights.semibold, color: colors.text },
-  locked: { opacity: 0.6 },
+  locked: { opacity: lockedOpacity },
   input: {
     ...typography.body,
     color: colors.text,
@@ -134,7 +128,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: pressedOpacity.control },
   notes: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
   hint: { ...typography.caption, color: colors.muted, flex: 1 },
   counter: { ...typography.caption, color: colors.muted, marginLeft: 'auto', fontVariant: ['tabular-nums'] },

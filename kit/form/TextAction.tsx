@@ -1,7 +1,9 @@
 import { StyleSheet, Text, type AccessibilityRole } from 'react-native';
 
-import { colors, fontWeights, layout, spacing, typography } from '../../core/config';
+import { colors, disabledOpacity, fontWeights, layout, pressedOpacity, spacing, typography } from '../../core/config';
 import { useI18n } from '../../core/i18n';
+import { toggledState } from '../controls/accessibility';
+import { ChoiceChip } from '../controls/ChoiceChip';
 import { MotionPressable } from '../motion';
 
 export type TextActionProps = {
@@ -31,28 +33,35 @@ export function TextAction({
   accessibilityRole = 'button',
 }: TextActionProps) {
   const { t } = useI18n();
-  // Any role but a plain button (radio, checkbox) draws as a choice chip.
-  const chip = accessibilityRole !== 'button';
+  // Any role but a plain button (radio, checkbox) is a choice chip, checked while selected.
+  if (accessibilityRole !== 'button') {
+    return (
+      <ChoiceChip
+        label={label}
+        selected={selected === true}
+        role={accessibilityRole as 'radio' | 'checkbox'}
+        disabled={disabled}
+        accessibilityLabel={accessibilityLabel}
+        onPress={onPress}
+      />
+    );
+  }
   const isSelected = selected === true;
   return (
     <MotionPressable
-      accessibilityRole={accessibilityRole}
+      accessibilityRole="button"
       accessibilityLabel={t(accessibilityLabel ?? label)}
       aria-disabled={disabled}
-      // A chip is a choice, so it is checked; a text button can only be selected.
-      aria-checked={chip ? selected : undefined}
-      aria-selected={chip ? undefined : selected}
+      {...toggledState(selected)}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
         styles.action,
-        chip ? styles.chip : styles.textButton,
-        chip && isSelected && styles.chipSelected,
         isSelected && styles.selected,
-        { opacity: disabled ? 0.5 : pressed ? 0.7 : 1 },
+        { opacity: disabled ? disabledOpacity : pressed ? pressedOpacity.control : 1 },
       ]}
     >
-      <Text style={[styles.label, { color: textActionColor(chip, isSelected, destructive) }]}>{t(label)}</Text>
+      <Text style={[styles.label, { color: textActionColor(false, isSelected, destructive) }]}>{t(label)}</Text>
     </MotionPressable>
   );
 }
@@ -63,10 +72,9 @@ const styles = StyleSheet.create({
     minWidth: layout.minimumTouchTarget,
     alignItems: 'center',
     justifyContent: 'center',
+    borderRadius: spacing.md,
+    paddingHorizontal: spacing.md,
   },
-  textButton: { borderRadius: spacing.md, paddingHorizontal: spacing.md },
-  chip: { borderRadius: layout.inputRadius, borderWidth: 1, borderColor: colors.glassBorder, paddingHorizontal: spacing.lg },
-  chipSelected: { borderColor: colors.volt },
   selected: { backgroundColor: colors.glassSoft },
   label: { ...typography.caption, fontWeight: fontWeights.semibold, textAlign: 'center' },
 });

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -15,7 +14,9 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { colors, layout, spacing, typography } from '../../core/config';
 import { useI18n } from '../../core/i18n';
-import { motion, MotionPressable, useMotionPreferences } from '../motion';
+import { RoundIconButton } from '../controls/RoundIconButton';
+import { motion, useMotionPreferences } from '../motion';
+import { SheetHandle } from './SheetHandle';
 import { dragProgress, releaseDismisses, releaseSpring, SHEET_DRAG, SHEET_TOP_RADIUS, sheetFrame } from './sheetMath';
 
 export type AppSheetProps = {
@@ -92,8 +93,10 @@ export function AppSheet({ visible, title, onClose, dismissible = true, expanded
           if (closing.get()) return;
           progress.set(dragProgress(startProgress.get(), event.translationY, sheetHeight.get()));
         })
-        .onEnd((event) => {
-          if (closing.get()) return;
+        // A drag the system cancelled (a call, the notification shade) or that failed is no release:
+        // it springs back in onFinalize, whatever its position and speed.
+        .onEnd((event, success) => {
+          if (!success || closing.get()) return;
           const dismiss = releaseDismisses(progress.get(), event.velocityY, sheetHeight.get());
           closing.set(dismiss);
           progress.set(withSpring(dismiss ? 0 : 1, releaseSpring(dismiss, event.velocityY, sheetHeight.get()), (finished) => {
@@ -114,7 +117,17 @@ export function AppSheet({ visible, title, onClose, dismissible = true, expanded
   }));
 
   return (
-    <Modal testID="app-sheet" visible={visible} transparent animationType="none" onShow={open} onRequestClose={close} statusBarTranslucent>
+    <Modal
+      testID="app-sheet"
+      visible={visible}
+      transparent
+      animationType="none"
+      onShow={open}
+      onRequestClose={close}
+      statusBarTranslucent
+      // On the web the modal is a dialog, which takes its name from the sheet's title.
+      {...({ 'aria-label': t(title) } as object)}
+    >
       <GestureHandlerRootView style={styles.fill}>
         <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.dim, dimStyle]} />
         <Pressable
@@ -153,22 +166,12 @@ export function AppSheet({ visible, title, onClose, dismissible = true, expanded
           >
             <GestureDetector gesture={drag}>
               <View style={styles.header}>
-                <View style={styles.handle} />
+                <SheetHandle />
                 <View style={styles.headerRow}>
                   <Text accessibilityRole="header" style={styles.title}>
                     {t(title)}
                   </Text>
-                  <MotionPressable
-                    accessibilityRole="button"
-                    accessibilityLabel={t('Close')}
-                    aria-disabled={!dismissible}
-                    disabled={!dismissible}
-                    hitSlop={4}
-                    onPress={close}
-                    style={({ pressed }) => [styles.close, { opacity: !dismissible ? 0.5 : pressed ? 0.7 : 1 }]}
-                  >
-                    <Ionicons name="close" size={24} color={colors.text} />
-                  </MotionPressable>
+                  <RoundIconButton icon="close" iconSize={24} label="Close" hitSlop={4} disabled={!dismissible} onPress={close} />
                 </View>
               </View>
             </GestureDetector>
@@ -180,7 +183,8 @@ export function AppSheet({ visible, title, onClose, dismissible = true, expanded
   );
 }
 
-const HANDLE = { width: 32, height: 3, radius: 2, gap: 6 };
+// The header row stands this far under the handle.
+const HANDLE_GAP = 6;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -197,23 +201,8 @@ const styles = StyleSheet.create({
     gap: spacing.lg,
   },
   // A drag on the header must not select its title on the web.
-  header: { alignItems: 'stretch', gap: HANDLE.gap, userSelect: 'none' },
-  handle: {
-    alignSelf: 'center',
-    width: HANDLE.width,
-    height: HANDLE.height,
-    borderRadius: HANDLE.radius,
-    backgroundColor: colors.muted,
-  },
+  header: { alignItems: 'stretch', gap: HANDLE_GAP, userSelect: 'none' },
   headerRow: { minHeight: layout.minimumTouchTarget, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   title: { ...typography.heading, color: colors.text, flex: 1 },
-  close: {
-    width: layout.minimumTouchTarget,
-    height: layout.minimumTouchTarget,
-    borderRadius: layout.minimumTouchTarget / 2,
-    backgroundColor: colors.glassSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   body: { flexShrink: 1, gap: spacing.md },
 });

@@ -75,12 +75,12 @@ async function settle(ms = 600) {
   });
 }
 
-function drag(translationY: number, velocityY = 0) {
+function drag(translationY: number, velocityY = 0, end: State = State.END) {
   fireGestureHandler(getByGestureTestId('app-sheet-drag'), [
     { state: State.BEGAN, translationY: 0, velocityY: 0 },
     { state: State.ACTIVE, translationY: 0, velocityY: 0 },
     { state: State.ACTIVE, translationY, velocityY },
-    { state: State.END, translationY, velocityY },
+    { state: end, translationY, velocityY },
   ]);
 }
 
@@ -150,6 +150,24 @@ describe('the bottom sheet', () => {
     expect(onClosed).not.toHaveBeenCalled();
 
     drag(210);
+    await settle();
+    expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['cancelled by the system', State.CANCELLED],
+    ['failed', State.FAILED],
+  ])('springs back open after a long, fast drag that the system %s', async (_name, end) => {
+    fakeDevice();
+    const onClosed = jest.fn();
+    await renderKit(<Owner onClosed={onClosed} />);
+    await openSheet(500);
+    drag(400, 1200, end);
+    await settle();
+    expect(onClosed).not.toHaveBeenCalled();
+    expect(screen.getByText('Body text')).toBeTruthy();
+    // Back at the open position: a close that follows still works.
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await settle();
     expect(onClosed).toHaveBeenCalledTimes(1);
   });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontWeights, layout, typography } from '../../core/config';
+import { colors, fontWeights, layout, pressedOpacity, typography } from '../../core/config';
 
 export type SurfaceTabItem = { value: string; label: string };
 
@@ -12,6 +12,8 @@ export type SurfaceTabsProps = {
   leftAction?: ReactNode;
   rightAction?: ReactNode;
   fullWidth?: boolean;
+  /** The tab group scrolls sideways when it is wider than the row; empty side slots are left out. */
+  scrollable?: boolean;
 };
 
 const SLOT = layout.minimumTouchTarget;
@@ -21,38 +23,47 @@ const GROUP_RADIUS = 22;
 // Black at 79 % behind the tabs.
 const GROUP_FILL = `${colors.coreBlack}C9`;
 
-export function SurfaceTabs({ items, value, onChange, leftAction, rightAction, fullWidth = false }: SurfaceTabsProps) {
-  const slot = (action: ReactNode) => (fullWidth && !action ? null : <View style={styles.slot}>{action}</View>);
+export function SurfaceTabs({ items, value, onChange, leftAction, rightAction, fullWidth = false, scrollable = false }: SurfaceTabsProps) {
+  const slot = (action: ReactNode) => ((fullWidth || scrollable) && !action ? null : <View style={styles.slot}>{action}</View>);
+  const group = (
+    <View role="tablist" style={[styles.group, fullWidth && styles.groupFull, scrollable && styles.groupScrolled]}>
+      {items.map((item) => {
+        const selected = item.value === value;
+        return (
+          <Pressable
+            key={item.value}
+            accessibilityRole="tab"
+            // Labels arrive translated from the owner.
+            accessibilityLabel={item.label}
+            aria-selected={selected}
+            hitSlop={{ top: 4, bottom: 4 }}
+            onPress={() => onChange(item.value)}
+            style={({ pressed }) => [
+              styles.tab,
+              fullWidth ? styles.tabFull : styles.tabFixed,
+              selected && styles.selected,
+              // Tabs dim when pressed but keep their size, so the pill does not wobble.
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text numberOfLines={1} style={[styles.label, selected && styles.selectedLabel]}>
+              {item.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
   return (
     <View style={styles.row}>
       {slot(leftAction)}
-      <View style={[styles.group, fullWidth && styles.groupFull]}>
-        {items.map((item) => {
-          const selected = item.value === value;
-          return (
-            <Pressable
-              key={item.value}
-              accessibilityRole="tab"
-              // Labels arrive translated from the owner.
-              accessibilityLabel={item.label}
-              aria-selected={selected}
-              hitSlop={{ top: 4, bottom: 4 }}
-              onPress={() => onChange(item.value)}
-              style={({ pressed }) => [
-                styles.tab,
-                fullWidth ? styles.tabFull : styles.tabFixed,
-                selected && styles.selected,
-                // Tabs dim when pressed but keep their size, so the pill does not wobble.
-                pressed && styles.pressed,
-              ]}
-            >
-              <Text numberOfLines={1} style={[styles.label, selected && styles.selectedLabel]}>
-                {item.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      {scrollable ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroller}>
+          {group}
+        </ScrollView>
+      ) : (
+        group
+      )}
       {slot(rightAction)}
     </View>
   );
@@ -61,6 +72,7 @@ export function SurfaceTabs({ items, value, onChange, leftAction, rightAction, f
 const styles = StyleSheet.create({
   row: { minHeight: layout.minimumTouchTarget, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   slot: { width: SLOT, minHeight: SLOT, alignItems: 'center', justifyContent: 'center' },
+  scroller: { flexGrow: 0, flexShrink: 1 },
   group: {
     flexDirection: 'row',
     flexShrink: 1,
@@ -70,6 +82,7 @@ const styles = StyleSheet.create({
     gap: 2,
   },
   groupFull: { flex: 1 },
+  groupScrolled: { flexShrink: 0 },
   tab: {
     minHeight: layout.minimumTouchTarget,
     borderRadius: TAB_RADIUS,
@@ -80,7 +93,7 @@ const styles = StyleSheet.create({
   tabFixed: { minWidth: TAB_MIN_WIDTH, flexShrink: 1 },
   tabFull: { flex: 1, flexBasis: 0 },
   selected: { backgroundColor: colors.volt },
-  pressed: { opacity: 0.8 },
+  pressed: { opacity: pressedOpacity.choice },
   label: { ...typography.caption, fontWeight: fontWeights.bold, color: colors.text },
   selectedLabel: { color: colors.coreBlack },
 });

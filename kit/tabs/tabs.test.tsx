@@ -89,11 +89,11 @@ function Swipeable({ onSwipe, blockOnStart = false }: { onSwipe: (direction: str
   );
 }
 
-function swipe(dx: number, velocityX = 0) {
+function swipe(dx: number, velocityX = 0, end: State = State.END) {
   fireGestureHandler(getByGestureTestId('tab-swipe'), [
     { state: State.BEGAN, translationX: 0, translationY: 0 },
     { state: State.ACTIVE, translationX: dx / 2, translationY: 0 },
-    { state: State.END, translationX: dx, translationY: 4, velocityX },
+    { state: end, translationX: dx, translationY: 4, velocityX },
   ]);
 }
 
@@ -106,6 +106,15 @@ describe('the tab swipe', () => {
     swipe(70, 800);
     await act(async () => undefined);
     expect(onSwipe.mock.calls).toEqual([['left'], ['right']]);
+  });
+
+  it('ignores a long swipe that the system cancelled or a second finger failed', async () => {
+    const onSwipe = jest.fn();
+    await renderKit(<Swipeable onSwipe={onSwipe} />);
+    swipe(-120, -900, State.CANCELLED);
+    swipe(-120, -900, State.FAILED);
+    await act(async () => undefined);
+    expect(onSwipe).not.toHaveBeenCalled();
   });
 
   it('never switches tabs for a touch that content inside has claimed', async () => {

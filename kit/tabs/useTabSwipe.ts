@@ -38,7 +38,10 @@ export function useTabSwipe(onSwipe: (direction: SwipeDirection) => void) {
           if (decision === 'activate') manager.activate();
           else if (decision === 'fail') manager.fail();
         })
-        .onEnd((event) => {
+        // Only an activated swipe that ended well switches tabs; one cancelled by the system or failed
+        // by a second finger does not.
+        .onEnd((event, success) => {
+          if (!success) return;
           const direction = horizontalSwipeDirection(event.translationX, event.translationY, event.velocityX);
           if (!blocked.get() && direction) scheduleOnRN(onSwipe, direction);
         }),

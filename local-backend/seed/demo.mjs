@@ -3,6 +3,7 @@
 // Everything is made through the app's own procedures, acting as each account's login, so the
 // rows are exactly what the app would have made. Running it again only refreshes the demo logins.
 import bcrypt from 'bcryptjs';
+import { seedChat } from './chat.mjs';
 import { seedMessaging } from './messaging.mjs';
 import { seedPosts } from './posts.mjs';
 import { seedProfiles } from './profiles.mjs';
@@ -207,7 +208,15 @@ export async function seedDemo(backend, { env = process.env } = {}) {
   await seedPosts({ backend, users, accounts, call });
   await seedProfiles({ backend, users, accounts, call });
   await seedMessaging({ backend, call, users, accounts, credentials });
+  await seedChat({ backend, call, users, accounts, second, secondKey: personKey(second.username) });
   return { ...credentials, second };
+}
+
+/** The seed's key of the person with this username. */
+function personKey(username) {
+  const person = PEOPLE.find(([, name]) => name === username);
+  if (!person) throw new Error(`No seeded person is called ${username}.`);
+  return person[0];
 }
 
 function placeholders(params) {

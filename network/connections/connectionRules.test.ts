@@ -3,7 +3,6 @@ import type { NetworkGraph, PairKind, RelationshipContext } from '../../core/ser
 import {
   agreedChoice,
   choosePrimary,
-  contextLabel,
   effectivePrimary,
   initialChoice,
   pairCatalog,
@@ -36,11 +35,6 @@ describe('the pair kind and its catalogue', () => {
   ])('%s with %s is %s', (a, b, kind, codes) => {
     expect(pairKind(a, b)).toBe(kind);
     expect(pairCatalog(catalog, pairKind(a, b)).map((entry) => entry.code)).toEqual(codes);
-  });
-
-  it('labels a code from the catalogue, else from the code itself', () => {
-    expect(contextLabel(catalog, 'PC_EMPLOYEE')).toBe('Former employee');
-    expect(contextLabel(catalog, 'PP_OLD_FRIEND')).toBe('Pp old friend');
   });
 });
 

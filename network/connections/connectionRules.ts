@@ -1,14 +1,15 @@
 // The relationship between the acting account and one other account, read from the graph snapshot,
 // and the rules of the context editor.
 import type { AccountType } from '../../core/config';
-import { displayLabel } from '../../core/i18n';
-import type {
-  ConfirmedContextRow,
-  ConnectionRow,
-  ContextProposalRow,
-  NetworkGraph,
-  PairKind,
-  RelationshipContext,
+import {
+  connectionWith,
+  proposalOf,
+  type ConfirmedContextRow,
+  type ConnectionRow,
+  type ContextProposalRow,
+  type NetworkGraph,
+  type PairKind,
+  type RelationshipContext,
 } from '../../core/services/graph';
 
 export function pairKind(a: AccountType, b: AccountType): PairKind {
@@ -27,13 +28,9 @@ export interface Relationship {
   connected: boolean;
 }
 
-export function connectionWith(graph: NetworkGraph, targetId: string): ConnectionRow | undefined {
-  return graph.connections.find((row) => row.account_low_id === targetId || row.account_high_id === targetId);
-}
-
 export function relationship(graph: NetworkGraph, targetId: string): Relationship {
   const connection = connectionWith(graph, targetId);
-  const proposal = connection ? graph.proposals.find((row) => row.connection_id === connection.id) : undefined;
+  const proposal = proposalOf(graph, connection);
   const agreed = connection ? graph.confirmedContexts.filter((row) => row.connection_id === connection.id) : [];
   return {
     connection,
@@ -52,11 +49,6 @@ export function primaryFirst(contexts: readonly ConfirmedContextRow[]): Confirme
 
 export function pairCatalog(catalog: readonly RelationshipContext[], kind: PairKind): RelationshipContext[] {
   return catalog.filter((entry) => entry.pair_kind === kind);
-}
-
-/** English label of a context code; callers pass it through `t`. */
-export function contextLabel(catalog: readonly RelationshipContext[], code: string): string {
-  return catalog.find((entry) => entry.code === code)?.label ?? displayLabel(code);
 }
 
 export interface ContextChoice {

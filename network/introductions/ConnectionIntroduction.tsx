@@ -3,8 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, contentLimits, fontWeights, spacing, typography } from '../../core/config';
 import { useI18n } from '../../core/i18n';
-import { errorMessage } from '../../core/session';
-import { ActionButton, AppSheet, FormField, InlineMessage, LoadingSkeleton, TextAction } from '../../kit';
+import { ActionButton, AppSheet, ChoiceChip, ChoiceGroup, FormField, InlineMessage, ReadState, TextAction } from '../../kit';
 import { IntroductionRoute } from './IntroductionRoute';
 import { IntroductionStatus } from './IntroductionStatus';
 import { KNOWN, NOT_KNOWN_YET, useIntroductionRequest } from './useIntroductionRequest';
@@ -29,15 +28,9 @@ export function ConnectionIntroduction({ viewerId, viewerName, targetId, targetN
 
   if (!enabled) return null;
   const failure = options.error ?? introductions.error;
-  if (failure) {
-    return (
-      <View style={styles.panel}>
-        <InlineMessage error message={errorMessage(failure)} />
-        <ActionButton label="Retry introductions" onPress={panel.retry} />
-      </View>
-    );
+  if (failure || !options.data || !introductions.data) {
+    return <ReadState loading error={failure} onRetry={panel.retry} retryLabel="Retry introductions" />;
   }
-  if (!options.data || !introductions.data) return <LoadingSkeleton />;
 
   const viewer = { id: viewerId, name: viewerName };
   const target = { id: targetId, name: targetName };
@@ -103,22 +96,15 @@ export function ConnectionIntroduction({ viewerId, viewerName, targetId, targetN
               <Text style={styles.label}>{t('Connection description')}</Text>
               <Text style={styles.muted}>{t('The recipient must accept this description before the connection is confirmed.')}</Text>
             </View>
-            <View style={styles.choices}>
-              <TextAction
-                label="Known"
-                accessibilityRole="radio"
-                selected={panel.code === KNOWN}
-                disabled={sending}
-                onPress={() => panel.setCode(KNOWN)}
-              />
-              <TextAction
+            <ChoiceGroup label="Connection description">
+              <ChoiceChip label="Known" selected={panel.code === KNOWN} disabled={sending} onPress={() => panel.setCode(KNOWN)} />
+              <ChoiceChip
                 label="Not known yet"
-                accessibilityRole="radio"
                 selected={panel.code === NOT_KNOWN_YET}
                 disabled={sending}
                 onPress={() => panel.setCode(NOT_KNOWN_YET)}
               />
-            </View>
+            </ChoiceGroup>
             {panel.error ? <InlineMessage error message={panel.error} /> : null}
             <ActionButton
               label="Send introduction request"
@@ -142,5 +128,4 @@ const styles = StyleSheet.create({
   // Both description lines are muted; the first reads as their title by weight alone.
   label: { ...typography.bodySmall, color: colors.muted, fontWeight: fontWeights.semibold },
   description: { gap: spacing.xs },
-  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontWeights, keloSizes, spacing, typography } from '../../core/config';
+import { colors, fontWeights, keloSizes, pressedOpacity, spacing, typography } from '../../core/config';
 import { useI18n } from '../../core/i18n';
 import { KeloAvatar, MotionPressable } from '../../kit';
 
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   column: { minHeight: COLUMN_MIN_HEIGHT, alignItems: 'center', gap: spacing.xs },
   endColumn: { width: keloSizes.focus + 8 },
   introducerColumn: { width: INTRODUCER_COLUMN },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: pressedOpacity.control },
   avatarRow: { height: keloSizes.focus, justifyContent: 'center', alignItems: 'center' },
   largeAvatar: { width: keloSizes.focus, height: keloSizes.focus },
   smallAvatar: { width: keloSizes.intermediate, height: keloSizes.intermediate },

@@ -42,7 +42,7 @@ describe('the introduction status', () => {
   it('speaks Dutch', async () => {
     const store = { getString: () => 'nl', set: () => undefined };
     await renderKit(<IntroductionStatus item={introduction()} viewerId="ann" />, { store });
-    expect(screen.getByText('Wacht op introducer')).toBeTruthy();
+    expect(screen.getByText('Wacht op tussenpersoon')).toBeTruthy();
     expect(screen.getByText('Bob Jansen moet je introductie eerst beoordelen.')).toBeTruthy();
   });
 });

@@ -88,7 +88,8 @@ describe('Kelos tab', () => {
     expect(screen.queryByRole('button', { name: 'Preview Name co' })).toBeNull();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Network filters' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Most Connected' }));
+    expect(screen.getByRole('radio', { name: 'Relevant' })).toBeChecked();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Most Connected' }));
     expect(store.entries()).toEqual({ 'kelo:lens:me': 'MOST_CONNECTED' });
     await waitFor(() => expect(loadKelosAtDistance).toHaveBeenLastCalledWith('me', 'MOST_CONNECTED', 'PEOPLE', 1));
     expect(screen.queryByText('Network lens')).toBeNull();
@@ -184,7 +185,7 @@ describe('Kelos tab', () => {
     await open();
     jest.mocked(loadKelosAtDistance).mockImplementationOnce(() => new Promise(() => undefined));
     await fireEvent.press(screen.getByRole('button', { name: 'Network filters' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Recent' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Recent' }));
     expect(screen.getByRole('progressbar', { name: 'Loading…' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Preview Name a' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Preview Name a', includeHiddenElements: true })).toBeTruthy();

@@ -1,9 +1,7 @@
-import type { IntroductionRow, KeloMapRow, NetworkAccountSummary, NetworkGraph } from '../../core/services/graph';
+import { connectionWith, type IntroductionRow, type KeloMapRow, type NetworkAccountSummary, type NetworkGraph } from '../../core/services/graph';
 import {
   capitalizeWords,
   chooseAccount,
-  connectionWith,
-  contextLabel,
   contextsOf,
   hasIntroductionToReview,
   introductionEnabled,
@@ -138,7 +136,7 @@ describe('selection', () => {
     expect(previewDistanceLine({ connection, hopCount: hop, followed })).toBe(line);
   });
 
-  it('finds the connection on either side and its agreed contexts', () => {
+  it('takes the agreed contexts of that connection only', () => {
     const g = graph({
       connections: [{ id: 'k', account_low_id: 'a', account_high_id: 'me', status: 'CONFIRMED' }],
       confirmedContexts: [
@@ -147,11 +145,8 @@ describe('selection', () => {
       ],
       catalog: [{ code: 'PP_KNOWN', label: 'Know each other', pair_kind: 'PP' }],
     });
-    const connection = connectionWith(g, 'a');
-    expect(connection?.id).toBe('k');
-    expect(contextsOf(g, connection).map((c) => contextLabel(g.catalog, c.context_code))).toEqual(['Know each other']);
-    expect(contextLabel(g.catalog, 'WORKED_TOGETHER')).toBe('Worked together');
-    expect(connectionWith(g, 'b')).toBeUndefined();
+    expect(contextsOf(g, connectionWith(g, 'a')).map((c) => c.context_code)).toEqual(['PP_KNOWN']);
+    expect(contextsOf(g, undefined)).toEqual([]);
   });
 });
 

@@ -10,9 +10,7 @@ import {
   type NetworkFilter,
   type NetworkGraph,
   type NetworkLens,
-  type RelationshipContext,
 } from '../../core/services/graph';
-import { displayLabel } from '../../core/i18n';
 import { distanceLabel } from '../slider/distance';
 
 export type FocusFilter = NetworkFilter | 'ALL';
@@ -50,19 +48,9 @@ export function lensTrayMaxHeight(mapAreaHeight: number, headerHeight: number): 
   return Math.max(100, mapAreaHeight - headerHeight - 16);
 }
 
-export function connectionWith(graph: NetworkGraph | undefined, id: string | null | undefined): ConnectionRow | undefined {
-  if (!graph || !id) return undefined;
-  return graph.connections.find((row) => row.account_low_id === id || row.account_high_id === id);
-}
-
 export function contextsOf(graph: NetworkGraph | undefined, connection: ConnectionRow | undefined): ConfirmedContextRow[] {
   if (!graph || !connection) return [];
   return graph.confirmedContexts.filter((row) => row.connection_id === connection.id);
-}
-
-/** English label of an agreed context: the catalogue's, else one made from the code. */
-export function contextLabel(catalog: readonly RelationshipContext[], code: string): string {
-  return catalog.find((entry) => entry.code === code)?.label ?? displayLabel(code);
 }
 
 export type SelectedPlace = {
@@ -136,11 +124,6 @@ export function hasIntroductionToReview(rows: readonly IntroductionRow[] | undef
 /** Introductions are offered only between two people two steps apart. */
 export function introductionEnabled(actorType: AccountType, selected: NetworkAccountSummary, hopCount: number | undefined): boolean {
   return actorType === 'PERSON' && selected.type === 'PERSON' && hopCount === 2;
-}
-
-/** The rows the Others sheet lists: those after the placed seven. */
-export function othersRows(rows: readonly KeloMapRow[]): KeloMapRow[] {
-  return rows.slice(7);
 }
 
 /** The previous map rows stay on screen only after a change of lens or distance, never across accounts or kinds. */

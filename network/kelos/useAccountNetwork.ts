@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { readStored, writeStored } from '../../core/backend/storage';
 import {
+  connectionWith,
   graphQueries,
   type KeloMapRow,
   type NetworkAccountSummary,
@@ -14,7 +15,6 @@ import type { NetworkView } from '../management';
 import type { MapDistance } from '../slider/distance';
 import {
   chooseAccount,
-  connectionWith,
   contextsOf,
   hasIntroductionToReview,
   keepsPreviousRows,

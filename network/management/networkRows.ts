@@ -1,7 +1,10 @@
 // The lists of network management: which accounts a view holds, how they are narrowed and counted.
 import type { AccountType } from '../../core/config';
 import {
+  connectionWith,
+  needsResponse,
   otherAccount,
+  proposalOf,
   type ConfirmedContextRow,
   type ConnectionRow,
   type ContextProposalRow,
@@ -49,14 +52,14 @@ export function networkRows(graph: NetworkGraph, actorId: string, view: NetworkV
     (id) => id !== actorId && (view === 'blocked' || !blocked.has(id)),
   );
   const rows = ids.map((id): NetworkRow => {
-    const connection = graph.connections.find((row) => row.account_low_id === id || row.account_high_id === id);
-    const proposal = connection ? graph.proposals.find((row) => row.connection_id === connection.id) : undefined;
+    const connection = connectionWith(graph, id);
+    const proposal = proposalOf(graph, connection);
     return {
       id,
       account: graph.accounts[id],
       connection,
       proposal,
-      needsResponse: proposal?.recipient_account_id === actorId,
+      needsResponse: needsResponse(proposal, actorId),
       contexts: connection ? primaryFirst(graph.confirmedContexts.filter((row) => row.connection_id === connection.id)) : [],
     };
   });

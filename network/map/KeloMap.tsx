@@ -1,15 +1,23 @@
-import { Ionicons } from '@expo/vector-icons';
-import { useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 import Svg, { Line, Polygon } from 'react-native-svg';
 
-import { colors, fontWeights, keloSizes, typography } from '../../core/config';
-import { networkColors, networkSizes } from '../../core/config/networkTheme';
+import { colors, fontWeights, keloSizes, layout as layoutTokens, pressedOpacity, spacing, typography } from '../../core/config';
+import { networkColors, networkSizes, networkStrokes } from '../../core/config/networkTheme';
 import { useI18n } from '../../core/i18n';
 import type { KeloMapRow } from '../../core/services/graph';
-import { KeloAvatar, selectionFeedback, SkeletonBlock, SkeletonGroup } from '../../kit';
+import { KeloAvatar, RoundIconButton, selectionFeedback, SkeletonBlock, SkeletonGroup, toggledState } from '../../kit';
 import { KeloDistanceSlider } from '../slider/KeloDistanceSlider';
 import type { MapDistance } from '../slider/distance';
 import {
@@ -36,6 +44,7 @@ import {
   type KeloRoutePoint,
   type PlacedSlot,
 } from './keloMapGeometry';
+import { pressWasPan, type ScreenPoint } from './cameraMath';
 import { useKeloMapCamera } from './useKeloMapCamera';
 
 export type KeloMapProps = {
@@ -73,7 +82,7 @@ export function KeloMap({
   onOthers,
 }: KeloMapProps) {
   const { t } = useI18n();
-  const [measured, setMeasured] = useState({ width: 360, height: 540 });
+  const [measured, setMeasured] = useState<{ width: number; height: number }>({ width: networkSizes.mapStartWidth, height: networkSizes.mapStartHeight });
   const viewport = mapViewport(measured.width, measured.height);
   const depth = mapDepth(kelos);
   const layout = useMemo(() => keloMapLayout(viewport.width, viewport.height, depth), [viewport.width, viewport.height, depth]);
@@ -111,7 +120,14 @@ export function KeloMap({
     if (width > 0 && height > 0 && (width !== measured.width || height !== measured.height)) setMeasured({ width, height });
   };
 
-  const select = (id: string) => {
+  // A mouse that drags from a circle still clicks it on release; that drag was a pan, not a choice.
+  const pressStart = useRef<ScreenPoint | null>(null);
+  const pressIn = (event: GestureResponderEvent) => {
+    pressStart.current = pagePoint(event);
+  };
+  const pressed = (event: GestureResponderEvent) => !pressWasPan(pressStart.current, pagePoint(event));
+  const select = (id: string, event: GestureResponderEvent) => {
+    if (!pressed(event)) return;
     if (id !== selectedId) selectionFeedback();
     onSelect(id);
   };
@@ -140,8 +156,8 @@ export function KeloMap({
                     .join(' ')}
                   fill="none"
                   stroke={networkColors.ring}
-                  strokeWidth={1}
-                  strokeDasharray="2 7"
+                  strokeWidth={networkStrokes.ring}
+                  strokeDasharray={networkStrokes.ringDash}
                 />
               ))}
               {!skeleton &&
@@ -155,7 +171,7 @@ export function KeloMap({
                       x2={edge.to.x}
                       y2={edge.to.y}
                       stroke={lit ? colors.volt : networkColors.routeLine}
-                      strokeWidth={lit ? 2.5 : 1.5}
+                      strokeWidth={lit ? networkStrokes.routeHighlighted : networkStrokes.route}
                     />
                   );
                 })}
@@ -166,8 +182,8 @@ export function KeloMap({
                   x2={layout.slots[OTHERS_SLOT].x}
                   y2={layout.slots[OTHERS_SLOT].y}
                   stroke={networkColors.othersLine}
-                  strokeWidth={1}
-                  strokeDasharray={distance > 1 ? '4 5' : undefined}
+                  strokeWidth={networkStrokes.others}
+                  strokeDasharray={distance > 1 ? networkStrokes.othersDash : undefined}
                 />
               ) : null}
             </Svg>
@@ -184,7 +200,8 @@ export function KeloMap({
                     size={framing.intermediateSize}
                     hitSlop={intermediaryHitSlop(framing.fitScale)}
                     lit={isHighlighted(point.endpointIds, highlighted)}
-                    onPress={() => select(point.account.id)}
+                    onPressIn={pressIn}
+                    onPress={(event) => select(point.account.id, event)}
                   />
                 ))}
                 {placed.map((slot) =>
@@ -197,14 +214,15 @@ export function KeloMap({
                       actorId={actorId}
                       distance={distance}
                       selected={slot.kelo.account_id === selectedId}
-                      onPress={() => select(slot.kelo!.account_id)}
+                      onPressIn={pressIn}
+                      onPress={(event) => select(slot.kelo!.account_id, event)}
                     />
                   ) : (
                     <EmptySlot key={slot.slot} slot={slot} />
                   ),
                 )}
                 {emptyShown ? (
-                  <View style={[styles.empty, { top: layout.center.y + FOCUS / 2 + 12 }]}>
+                  <View style={[styles.empty, { top: layout.center.y + FOCUS / 2 + spacing.md }]}>
                     <Text style={styles.emptyTitle}>
                       {distance === 1
                         ? t('Connect with {value0}', { value0: kind })
@@ -224,7 +242,16 @@ export function KeloMap({
                     </Pressable>
                   </View>
                 ) : null}
-                <OthersCircle layout={layout} count={others} kind={kind} disabled={others === 0 || loading} onPress={onOthers} />
+                <OthersCircle
+                  layout={layout}
+                  count={others}
+                  kind={kind}
+                  disabled={others === 0 || loading}
+                  onPressIn={pressIn}
+                  onPress={(event) => {
+                    if (pressed(event)) onOthers();
+                  }}
+                />
               </>
             )}
           </Animated.View>
@@ -236,7 +263,10 @@ export function KeloMap({
               accessibilityRole="progressbar"
               accessibilityLabel={t('Loading…')}
             >
-              <ActivityIndicator size="small" color={colors.volt} />
+              {/* The pill is the one progress bar; the spinner inside is only its picture. */}
+              <View aria-hidden importantForAccessibility="no-hide-descendants">
+                <ActivityIndicator size="small" color={colors.volt} />
+              </View>
             </View>
           ) : null}
         </View>
@@ -250,26 +280,24 @@ export function KeloMap({
           ) : null}
         </View>
         <View style={styles.divider} />
-        <ToolButton label={t('Zoom out')} icon="remove" onPress={camera.zoomOut} />
-        <ToolButton label={t('Zoom in')} icon="add" onPress={camera.zoomIn} />
-        <ToolButton label={t('Fit all kelos')} icon="scan-outline" onPress={camera.fitAll} />
+        <RoundIconButton plain label="Zoom out" icon="remove" onPress={camera.zoomOut} />
+        <RoundIconButton plain label="Zoom in" icon="add" onPress={camera.zoomIn} />
+        <RoundIconButton plain label="Fit all kelos" icon="scan-outline" onPress={camera.fitAll} />
       </View>
     </View>
   );
 }
 
-function ToolButton({ label, icon, onPress }: { label: string; icon: keyof typeof Ionicons.glyphMap; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.toolButton, pressed && styles.toolPressed]}
-    >
-      <Ionicons name={icon} size={20} color={colors.text} />
-    </Pressable>
-  );
+/** Where a press went down or came up on the page; unknown for a press from the keyboard. */
+function pagePoint(event: GestureResponderEvent): ScreenPoint | null {
+  const { pageX, pageY } = event.nativeEvent ?? {};
+  return typeof pageX === 'number' && typeof pageY === 'number' ? { x: pageX, y: pageY } : null;
 }
+
+type PressHandlers = {
+  onPressIn: (event: GestureResponderEvent) => void;
+  onPress: (event: GestureResponderEvent) => void;
+};
 
 function circleAt(x: number, y: number, size: number) {
   return { position: 'absolute' as const, left: x - size / 2, top: y - size / 2, width: size, height: size, borderRadius: size / 2 };
@@ -287,16 +315,15 @@ function CenterCircle({ layout, actorId, actorName }: { layout: KeloMapLayout; a
   );
 }
 
-type IntermediaryProps = {
+type IntermediaryProps = PressHandlers & {
   point: KeloRoutePoint;
   actorId: string;
   size: number;
   hitSlop: number;
   lit: boolean;
-  onPress: () => void;
 };
 
-function IntermediaryCircle({ point, actorId, size, hitSlop, lit, onPress }: IntermediaryProps) {
+function IntermediaryCircle({ point, actorId, size, hitSlop, lit, onPressIn, onPress }: IntermediaryProps) {
   const { t } = useI18n();
   const base = keloSizes.intermediate;
   return (
@@ -305,6 +332,7 @@ function IntermediaryCircle({ point, actorId, size, hitSlop, lit, onPress }: Int
       accessibilityLabel={t('Open {name} profile', { name: point.account.display_name })}
       accessibilityHint={t('Intermediate connection on this path')}
       hitSlop={hitSlop}
+      onPressIn={onPressIn}
       onPress={onPress}
       style={[styles.intermediary, { left: point.x - HIT / 2, top: point.y - HIT / 2 }]}
     >
@@ -315,17 +343,16 @@ function IntermediaryCircle({ point, actorId, size, hitSlop, lit, onPress }: Int
   );
 }
 
-type PlacedProps = {
+type PlacedProps = PressHandlers & {
   layout: KeloMapLayout;
   slot: PlacedSlot;
   row: KeloMapRow;
   actorId: string;
   distance: number;
   selected: boolean;
-  onPress: () => void;
 };
 
-function PlacedAccount({ layout, slot, row, actorId, distance, selected, onPress }: PlacedProps) {
+function PlacedAccount({ layout, slot, row, actorId, distance, selected, onPressIn, onPress }: PlacedProps) {
   const { t } = useI18n();
   const hops = hopCountShown(row, distance);
   const via = (row.intermediaries ?? []).map((account) => account.display_name);
@@ -335,26 +362,35 @@ function PlacedAccount({ layout, slot, row, actorId, distance, selected, onPress
     value1: distance > 1 ? t(', {value0} Kelos away', { value0: hops }) : '',
   });
   const texts = (
-    <View style={[styles.placedText, above ? styles.textAbove : styles.textBelow]} pointerEvents="none">
-      <Text style={styles.placedName} numberOfLines={2}>
+    <View style={[styles.placedText, above ? styles.textAbove : styles.textBelow]}>
+      <Text style={[styles.placedName, styles.breakAnywhere]} numberOfLines={2} ellipsizeMode="tail">
         {row.display_name}
       </Text>
       {distance > 1 ? <Text style={styles.hopLabel}>{t('{count} away', { count: hops })}</Text> : null}
     </View>
   );
+  const circle = (
+    <View style={[styles.placedCircle, selected && styles.placedSelected]}>
+      <KeloAvatar viewerId={actorId} accountId={row.account_id} name={row.display_name} large />
+    </View>
+  );
+  // The name belongs to the button, so a tap on it chooses the account too. Names above the circle grow
+  // upwards from the circle's bottom edge, names below it downwards from its top edge.
+  const position = above
+    ? { left: slot.x - PLACED / 2, bottom: layout.height - (slot.y + FOCUS / 2) }
+    : { left: slot.x - PLACED / 2, top: slot.y - FOCUS / 2 };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={via.length > 0 ? t('Via {names}', { names: via.join(' → ') }) : undefined}
-      aria-selected={selected}
+      {...toggledState(selected)}
+      onPressIn={onPressIn}
       onPress={onPress}
-      style={[styles.placed, { left: slot.x - PLACED / 2, top: slot.y - FOCUS / 2 }]}
+      style={[styles.placed, position]}
     >
-      <View style={[styles.placedCircle, selected && styles.placedSelected]}>
-        <KeloAvatar viewerId={actorId} accountId={row.account_id} name={row.display_name} large />
-      </View>
-      {texts}
+      {above ? texts : circle}
+      {above ? circle : texts}
     </Pressable>
   );
 }
@@ -362,13 +398,18 @@ function PlacedAccount({ layout, slot, row, actorId, distance, selected, onPress
 function EmptySlot({ slot }: { slot: PlacedSlot }) {
   const { t } = useI18n();
   return (
-    <View accessible accessibilityLabel={t('Empty kelo position')} style={[circleAt(slot.x, slot.y, FOCUS), styles.emptySlot]} />
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={t('Empty kelo position')}
+      style={[circleAt(slot.x, slot.y, FOCUS), styles.emptySlot]}
+    />
   );
 }
 
-type OthersProps = { layout: KeloMapLayout; count: number; kind: string; disabled: boolean; onPress: () => void };
+type OthersProps = PressHandlers & { layout: KeloMapLayout; count: number; kind: string; disabled: boolean };
 
-function OthersCircle({ layout, count, kind, disabled, onPress }: OthersProps) {
+function OthersCircle({ layout, count, kind, disabled, onPressIn, onPress }: OthersProps) {
   const { t } = useI18n();
   const slot = layout.slots[OTHERS_SLOT];
   const empty = count === 0;
@@ -380,6 +421,7 @@ function OthersCircle({ layout, count, kind, disabled, onPress }: OthersProps) {
       }
       aria-disabled={disabled}
       disabled={disabled}
+      onPressIn={onPressIn}
       onPress={onPress}
       style={[styles.placed, { left: slot.x - PLACED / 2, top: slot.y - GROUP / 2 }]}
     >
@@ -413,20 +455,23 @@ function MapSkeleton({ layout }: { layout: KeloMapLayout }) {
   );
 }
 
+// A long name without spaces breaks inside the word on the web too, so it is cut at its second line.
+const breakAnywhere = (Platform.OS === 'web' ? { wordBreak: 'break-word', overflowWrap: 'anywhere' } : {}) as object;
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.canvasDeep, overflow: 'hidden' },
   viewport: { overflow: 'hidden' },
   content: { position: 'absolute' },
   center: { backgroundColor: networkColors.centerFill, overflow: 'hidden' },
-  youLabel: { position: 'absolute', bottom: 3, left: 0, right: 0, alignItems: 'center' },
+  youLabel: { position: 'absolute', bottom: networkSizes.youLabelBottom, left: 0, right: 0, alignItems: 'center' },
   youText: {
     ...typography.micro,
     fontWeight: fontWeights.bold,
     letterSpacing: 1,
     color: colors.volt,
     backgroundColor: networkColors.labelScrim,
-    paddingHorizontal: 4,
-    borderRadius: 4,
+    paddingHorizontal: spacing.xs,
+    borderRadius: spacing.xs,
     overflow: 'hidden',
   },
   intermediary: { position: 'absolute', width: HIT, height: HIT, alignItems: 'center', justifyContent: 'center' },
@@ -436,21 +481,28 @@ const styles = StyleSheet.create({
     borderRadius: keloSizes.intermediate / 2,
     backgroundColor: colors.surface,
   },
-  intermediaryLit: { borderWidth: 2, borderColor: colors.volt },
+  intermediaryLit: { borderWidth: networkSizes.highlightedRing, borderColor: colors.volt },
   placed: { position: 'absolute', width: PLACED, alignItems: 'center' },
   placedCircle: { width: FOCUS, height: FOCUS, borderRadius: FOCUS / 2, backgroundColor: colors.surface },
-  placedSelected: { borderWidth: 3, borderColor: colors.volt, backgroundColor: networkColors.selectedFill },
-  placedText: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  textBelow: { top: FOCUS + 4 },
-  textAbove: { bottom: FOCUS + 6 },
-  placedName: { ...typography.micro, color: colors.muted, textAlign: 'center' },
+  placedSelected: { borderWidth: networkSizes.selectedRing, borderColor: colors.volt, backgroundColor: networkColors.selectedFill },
+  placedText: { alignSelf: 'stretch', alignItems: 'center' },
+  textBelow: { marginTop: networkSizes.labelGapBelow },
+  textAbove: { marginBottom: networkSizes.labelGapAbove },
+  placedName: { ...typography.micro, color: colors.muted, textAlign: 'center', alignSelf: 'stretch' },
+  breakAnywhere,
   hopLabel: { ...typography.micro, color: colors.volt, textAlign: 'center' },
   emptySlot: { borderWidth: 1, borderColor: networkColors.ring, backgroundColor: colors.coreBlack },
-  empty: { position: 'absolute', left: 24, right: 24, alignItems: 'center', gap: 12 },
+  empty: { position: 'absolute', left: spacing.xl, right: spacing.xl, alignItems: 'center', gap: spacing.md },
   emptyTitle: { ...typography.body, fontWeight: fontWeights.semibold, color: colors.text, textAlign: 'center' },
-  discover: { backgroundColor: colors.volt, borderRadius: 999, paddingHorizontal: 18, minHeight: 44, justifyContent: 'center' },
+  discover: {
+    backgroundColor: colors.volt,
+    borderRadius: networkSizes.pillRadius,
+    paddingHorizontal: layoutTokens.pagePadding,
+    minHeight: layoutTokens.minimumTouchTarget,
+    justifyContent: 'center',
+  },
   discoverText: { ...typography.bodySmall, fontWeight: fontWeights.bold, color: colors.coreBlack },
-  dimmed: { opacity: 0.8 },
+  dimmed: { opacity: pressedOpacity.choice },
   othersCircle: {
     width: GROUP,
     height: GROUP,
@@ -463,37 +515,35 @@ const styles = StyleSheet.create({
   },
   othersEmpty: { backgroundColor: colors.coreBlack, borderColor: networkColors.ring },
   othersCount: { ...typography.body, fontWeight: fontWeights.bold, color: colors.text },
-  othersCaption: { ...typography.micro, color: colors.text, marginTop: 4 },
+  othersCaption: { ...typography.micro, color: colors.text, marginTop: spacing.xs },
   mutedText: { color: colors.muted },
   loadingPill: {
     position: 'absolute',
-    top: 8,
-    left: 8,
-    padding: 8,
-    borderRadius: 999,
+    top: spacing.sm,
+    left: spacing.sm,
+    padding: spacing.sm,
+    borderRadius: networkSizes.pillRadius,
     backgroundColor: colors.glass,
     borderWidth: 1,
     borderColor: colors.glassBorder,
   },
-  skeletonColumn: { position: 'absolute', width: PLACED, alignItems: 'center', gap: 4 },
-  skeletonLine: { width: 48, height: 10 },
+  skeletonColumn: { position: 'absolute', width: PLACED, alignItems: 'center', gap: spacing.xs },
+  skeletonLine: { width: networkSizes.skeletonLabelWidth, height: networkSizes.skeletonLabelHeight },
   skeletonGroupBorder: { borderWidth: 1, borderColor: colors.glassBorder },
   tools: {
     position: 'absolute',
-    left: 12,
-    right: 12,
-    bottom: 8,
-    borderRadius: 16,
+    left: spacing.md,
+    right: spacing.md,
+    bottom: spacing.sm,
+    borderRadius: networkSizes.toolsBarRadius,
     borderWidth: 1,
     borderColor: colors.glassBorder,
     backgroundColor: colors.canvasDeep,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
   },
   sliderSlot: { flex: 1 },
-  slider: { width: '100%', maxWidth: 200 },
-  divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', marginVertical: 8, backgroundColor: colors.border },
-  toolButton: { width: networkSizes.toolButton, height: networkSizes.toolButton, alignItems: 'center', justifyContent: 'center' },
-  toolPressed: { opacity: 0.7 },
+  slider: { width: '100%', maxWidth: networkSizes.sliderMaxWidth },
+  divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', marginVertical: spacing.sm, backgroundColor: colors.border },
 });

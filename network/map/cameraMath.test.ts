@@ -4,6 +4,7 @@ import {
   maxCameraZoom,
   pinchAxis,
   pinchZoom,
+  pressWasPan,
   resistedPan,
   zoomAfterGeometry,
   zoomAroundPoint,
@@ -106,5 +107,18 @@ describe('zoom', () => {
     [{ changed: false, overview: false, zoom: 3, previousFitScale: 0.5, fitScale: 0.25 }, 6],
   ])('geometry update %o gives zoom %d', (input, zoom) => {
     expect(zoomAfterGeometry(input)).toBeCloseTo(zoom);
+  });
+});
+
+describe('a press on the map', () => {
+  it.each([
+    ['stays in place', { x: 100, y: 100 }, { x: 100, y: 100 }, false],
+    ['moves within the slop', { x: 100, y: 100 }, { x: 104, y: 104 }, false],
+    ['moves past the slop', { x: 100, y: 100 }, { x: 100, y: 107 }, true],
+    ['was dragged across the map', { x: 100, y: 100 }, { x: 160, y: 140 }, true],
+    ['comes from the keyboard, with no position', null, { x: 0, y: 0 }, false],
+    ['has no position at its end', { x: 100, y: 100 }, { x: Number.NaN, y: Number.NaN }, false],
+  ])('that %s is a pan: %s', (_name, start, end, pan) => {
+    expect(pressWasPan(start, end)).toBe(pan);
   });
 });

@@ -79,3 +79,19 @@ export function pinchZoom(startZoom: number, scale: number, fitScale: number): n
   'worklet';
   return Math.min(maxCameraZoom(fitScale), Math.max(1, startZoom * scale));
 }
+
+/** A finger or a mouse must move this far, in screen points, before the map pans. */
+export const MAP_TOUCH_SLOP = 6;
+
+export type ScreenPoint = { x: number; y: number };
+
+/**
+ * A press whose pointer moved past the touch slop between going down and coming up was a pan, so it
+ * selects nothing. Touch presses are cancelled by the pan itself; a mouse still clicks. A press with an
+ * unknown position (the keyboard's) is a press.
+ */
+export function pressWasPan(start: ScreenPoint | null, end: ScreenPoint | null, slop = MAP_TOUCH_SLOP): boolean {
+  if (!start || !end) return false;
+  const distance = Math.hypot(end.x - start.x, end.y - start.y);
+  return Number.isFinite(distance) && distance > slop;
+}

@@ -1,6 +1,6 @@
 // Geometry of the Kelo map, in layout points with the origin at the top left of the map's content.
 import { keloSizes } from '../../core/config';
-import type { KeloMapRow, NetworkAccountSummary } from '../../core/services/graph';
+import { PLACED_COUNT, type KeloMapRow, type NetworkAccountSummary } from '../../core/services/graph';
 
 export type Point = { x: number; y: number };
 
@@ -40,7 +40,6 @@ export type KeloRoutes = { intermediaries: KeloRoutePoint[]; edges: KeloRouteEdg
 export const OTHERS_SLOT = 4;
 /** Slots the rows take, in the order they take them. */
 export const PLACED_SLOTS = [0, 1, 2, 3, 5, 6, 7] as const;
-export const PLACED_COUNT = PLACED_SLOTS.length;
 const GAP = 4;
 const FOCUS_RADIUS = keloSizes.focus / 2;
 

@@ -13,6 +13,7 @@ import { selectionFeedback } from '../../kit';
 import {
   cameraBounds,
   clampCamera,
+  MAP_TOUCH_SLOP,
   maxCameraZoom,
   pinchAxis,
   pinchZoom,
@@ -89,7 +90,7 @@ export function useKeloMapCamera({ network, width, height, viewportWidth, viewpo
       .withTestId('kelo-map-pan')
       .enabled(enabled)
       .maxPointers(1)
-      .minDistance(6)
+      .minDistance(MAP_TOUCH_SLOP)
       .onStart(() => {
         cancelAnimation(x);
         cancelAnimation(y);

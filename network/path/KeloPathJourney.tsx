@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontWeights, keloSizes, typography } from '../../core/config';
+import { colors, fontWeights, keloSizes, pressedOpacity, typography } from '../../core/config';
 import { networkSizes } from '../../core/config/networkTheme';
 import { useI18n } from '../../core/i18n';
 import { KeloAvatar, MotionPressable } from '../../kit';
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   linkLine: { height: 1, backgroundColor: colors.border },
   chevron: { position: 'absolute', alignSelf: 'center' },
   button: { minHeight: networkSizes.pathButtonMinHeight, alignItems: 'center' },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: pressedOpacity.control },
   avatarRow: { height: keloSizes.focus, justifyContent: 'center', alignItems: 'center' },
   name: { ...typography.caption, textAlign: 'center', marginTop: 4 },
   endName: { color: colors.text, fontWeight: fontWeights.semibold },

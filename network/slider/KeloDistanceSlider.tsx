@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -7,7 +7,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { colors, fontWeights, typography } from '../../core/config';
 import { networkColors } from '../../core/config/networkTheme';
 import { useI18n } from '../../core/i18n';
-import { selectionFeedback } from '../../kit';
+import { selectionFeedback, toggledState } from '../../kit';
 import {
   defaultTrackLength,
   distanceAtPosition,
@@ -17,6 +17,7 @@ import {
   sliderFillLength,
   sliderInset,
   stepAfterAction,
+  stepForKey,
   type MapDistance,
 } from './distance';
 import { sliderMetrics } from './sliderMetrics';
@@ -105,6 +106,14 @@ export function KeloDistanceSlider({ value, onChange, vertical = false, compact 
   };
 
   const onAccessibilityAction = (event: AccessibilityActionEvent) => commit(stepAfterAction(value, event.nativeEvent.actionName));
+  // On the web the track is a focusable slider that the arrow keys move, as the actions do on a phone.
+  const onKeyDown = (event: { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void }) => {
+    const step = stepForKey(value, event.nativeEvent?.key ?? event.key ?? '');
+    if (step === undefined) return;
+    event.preventDefault?.();
+    commit(step);
+  };
+  const keyboard = Platform.OS === 'web' ? ({ focusable: true, onKeyDown } as object) : {};
 
   const fillStyle = useAnimatedStyle(() => {
     const fill = sliderFillLength(length, inset, selected.get());
@@ -124,6 +133,7 @@ export function KeloDistanceSlider({ value, onChange, vertical = false, compact 
         aria-valuetext={label}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
+        {...keyboard}
         onLayout={onLayout}
         style={[vertical ? styles.verticalTrack : styles.horizontalTrack, vertical && { height: metrics.trackLength }]}
       >
@@ -171,7 +181,7 @@ export function KeloDistanceSlider({ value, onChange, vertical = false, compact 
             key={step}
             accessibilityRole="button"
             accessibilityLabel={t(distanceLabel(step))}
-            aria-selected={step === value}
+            {...toggledState(step === value)}
             onPress={() => commit(step)}
             style={styles.numberButton}
           >

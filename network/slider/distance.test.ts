@@ -1,4 +1,4 @@
-import { defaultTrackLength, distanceAtPosition, distanceLabel, distanceNumber, sliderFillLength, sliderInset, stepAfterAction } from './distance';
+import { defaultTrackLength, distanceAtPosition, distanceLabel, distanceNumber, sliderFillLength, sliderInset, stepAfterAction, stepForKey } from './distance';
 
 describe('distance at a finger position', () => {
   // compact slider 200 wide: inset 25, dots at 25, 75, 125 and 175
@@ -65,5 +65,21 @@ describe('distance texts and actions', () => {
     [3, 'activate', 2],
   ])('from %d %s goes to %d', (value, action, step) => {
     expect(stepAfterAction(value, action)).toBe(step);
+  });
+});
+
+describe('the keyboard on the web', () => {
+  it.each([
+    [1, 'ArrowRight', 2],
+    [2, 'ArrowUp', 3],
+    [4, 'ArrowRight', 4],
+    [3, 'ArrowLeft', 2],
+    [1, 'ArrowDown', 1],
+    [3, 'Home', 1],
+    [2, 'End', 4],
+    [2, 'Tab', undefined],
+    [2, 'a', undefined],
+  ])('from %d the key %s asks for %s', (value, key, step) => {
+    expect(stepForKey(value, key)).toBe(step);
   });
 });

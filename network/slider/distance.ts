@@ -54,3 +54,24 @@ export function stepAfterAction(value: number, action: string): MapDistance {
   const next = action === 'increment' ? value + 1 : value - 1;
   return Math.min(4, Math.max(1, next)) as MapDistance;
 }
+
+/**
+ * The step a key asks for on the web, where the slider takes the keyboard focus: the arrows step it as
+ * increment and decrement do, Home and End go to the ends; any other key asks for nothing.
+ */
+export function stepForKey(value: number, key: string): MapDistance | undefined {
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return stepAfterAction(value, 'increment');
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return stepAfterAction(value, 'decrement');
+    case 'Home':
+      return 1;
+    case 'End':
+      return 4;
+    default:
+      return undefined;
+  }
+}

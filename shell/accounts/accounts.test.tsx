@@ -55,13 +55,13 @@ describe('creating the personal account', () => {
   });
 
   it('creates once: after a failed refresh the fields lock and the next press only refreshes', async () => {
-    refreshAccounts.mockRejectedValueOnce(new Error('Failed to fetch'));
+    refreshAccounts.mockRejectedValueOnce(new Error('The server is busy.'));
     await renderKit(<OnboardingScreen />, { client: testQueryClient() });
     await fill('Display name', 'Ada Lovelace');
     await fill('Username', 'ada');
     await press('Create personal account');
 
-    expect(await screen.findByText('Failed to fetch')).toBeOnTheScreen();
+    expect(await screen.findByText('The server is busy.')).toBeOnTheScreen();
     expect(createPerson).toHaveBeenCalledWith({ username: 'ada', displayName: 'Ada Lovelace' });
     expect(screen.getByLabelText('Username').props.editable).toBe(false);
     expect(screen.getByLabelText('Display name').props.editable).toBe(false);
@@ -69,7 +69,7 @@ describe('creating the personal account', () => {
     await press('Retry loading accounts');
     expect(refreshAccounts).toHaveBeenCalledTimes(2);
     expect(createPerson).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('Failed to fetch')).toBeNull();
+    expect(screen.queryByText('The server is busy.')).toBeNull();
   });
 
   it('a failed creation leaves the form editable for another try', async () => {
@@ -137,11 +137,11 @@ describe('recovering the personal account', () => {
 
   it('a recovery whose refresh failed is not sent again on the next press', async () => {
     status.mockResolvedValue({ recovery_until: '2027-01-31' });
-    refreshAccounts.mockRejectedValueOnce(new Error('Failed to fetch'));
+    refreshAccounts.mockRejectedValueOnce(new Error('The server is busy.'));
     await showRecovery();
     await screen.findByText(/Recover before/);
     await press('Recover account');
-    expect(await screen.findByText('Failed to fetch')).toBeOnTheScreen();
+    expect(await screen.findByText('The server is busy.')).toBeOnTheScreen();
     await press('Recover account');
     expect(recover).toHaveBeenCalledTimes(1);
     expect(refreshAccounts).toHaveBeenCalledTimes(2);
@@ -149,10 +149,10 @@ describe('recovering the personal account', () => {
 
   it('"Sign out" signs out, and a failed sign-out shows why', async () => {
     status.mockResolvedValue(null);
-    auth.signOut.mockRejectedValueOnce(new Error('Failed to fetch'));
+    auth.signOut.mockRejectedValueOnce(new Error('The server is busy.'));
     await showRecovery();
     await press('Sign out');
-    expect(await screen.findByText('Failed to fetch')).toBeOnTheScreen();
+    expect(await screen.findByText('The server is busy.')).toBeOnTheScreen();
     await press('Sign out');
     expect(auth.signOut).toHaveBeenCalledTimes(2);
   });

@@ -3,7 +3,7 @@ import { router, usePathname } from 'expo-router';
 import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontWeights, layout, typography } from '../../core/config';
+import { colors, fontWeights, layout, pressedOpacity, typography } from '../../core/config';
 import { useI18n } from '../../core/i18n';
 import { useActiveAccount } from '../../core/session';
 import { useOwnAccent } from './accent';
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     paddingTop: BAR_PADDING,
   },
   item: { flex: 1, minHeight: 50, alignItems: 'center', justifyContent: 'center', gap: 3 },
-  pressed: { opacity: 0.65 },
+  pressed: { opacity: pressedOpacity.navigation },
   glyph: { width: 32, height: 27, alignItems: 'center', justifyContent: 'center' },
   label: { ...typography.navigation },
   badge: {

@@ -5,9 +5,12 @@ import { GestureDetector } from 'react-native-gesture-handler';
 
 import { colors, contentLimits, spacing, typography } from '../../core/config';
 import {
+  AccountRow,
   ActionButton,
   adjacentTab,
   AppSheet,
+  ChoiceChip,
+  ChoiceGroup,
   EmptyState,
   FormField,
   FormScreen,
@@ -17,6 +20,9 @@ import {
   LanguagePicker,
   LoadingSkeleton,
   NetworkBasics,
+  ReadState,
+  RoundIconButton,
+  SearchField,
   SurfaceTabs,
   TextAction,
   useTabSwipe,
@@ -35,6 +41,8 @@ export function KitPreview() {
   const [closedCount, setClosedCount] = useState(0);
   const [tab, setTab] = useState('feed');
   const [chip, setChip] = useState('colleague');
+  const [search, setSearch] = useState('');
+  const [context, setContext] = useState('known');
 
   const onSwipe = (direction: SwipeDirection) => {
     const next = adjacentTab(tabs.map((item) => item.value), tab, direction);
@@ -102,6 +110,35 @@ export function KitPreview() {
             <KeloAvatar viewerId="" accountId="" name={String(name)} large={Boolean(large)} small={Boolean(small)} />
           </View>
         ))}
+      </View>
+      <View testID="kit-controls" style={styles.variants}>
+        <View style={styles.row}>
+          <RoundIconButton icon="chevron-back" iconSize={24} label="Back" onPress={() => undefined} />
+          <RoundIconButton icon="options-outline" label="Network filters" expanded={false} onPress={() => undefined} />
+          <RoundIconButton plain icon="add" label="Zoom in" onPress={() => undefined} />
+        </View>
+        <SearchField value={search} onChangeText={setSearch} label="Search your network" placeholder="Search names or usernames" />
+        <ChoiceGroup label="Primary context">
+          {['known', 'mentor'].map((value) => (
+            <ChoiceChip
+              key={value}
+              filled
+              label={value === 'known' ? 'Known' : 'Mentor'}
+              selected={context === value}
+              onPress={() => setContext(value)}
+            />
+          ))}
+        </ChoiceGroup>
+        <AccountRow
+          viewerId=""
+          accountId=""
+          name="Lisa Bakker"
+          detail="Known · Colleague"
+          note="Context change to review"
+          accessibilityLabel="Manage connection with Lisa Bakker"
+          onPress={() => undefined}
+        />
+        <ReadState loading={false} error={new TypeError('Failed to fetch')} onRetry={() => undefined} retryLabel="Retry network" />
       </View>
       <EmptyState icon="people-outline" title="No posts yet" detail="Follow people to fill your feed." />
       <LanguagePicker />

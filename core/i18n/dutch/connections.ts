@@ -6,7 +6,7 @@ export const connectionsTexts: Readonly<Record<string, string>> = {
     'Jij beslist of je deze mensen aan elkaar voorstelt. De ontvanger beslist daarna of hij connectie maakt.',
   'You decide whether to introduce these people. Approval lets the requester send one message request.':
     'Jij beslist of je deze mensen aan elkaar voorstelt. Na goedkeuring mag de aanvrager één berichtverzoek sturen.',
-  'Waiting for introducer': 'Wacht op introducer',
+  'Waiting for introducer': 'Wacht op tussenpersoon',
   '{name} needs to review your introduction first.': '{name} moet je introductie eerst beoordelen.',
   'Your response is needed': 'Jouw reactie is nodig',
   '{name} introduced this person to you. You decide whether to accept the connection.':
@@ -27,31 +27,31 @@ export const connectionsTexts: Readonly<Record<string, string>> = {
   'Open the profile to review the new connection description.': 'Open het profiel om de nieuwe connectiebeschrijving te bekijken.',
   'Ready to introduce yourself': 'Klaar om jezelf voor te stellen',
   'Your introducer approved. You can now send one message request.':
-    'Je introducer heeft goedgekeurd. Je kunt nu één berichtverzoek sturen.',
+    'Je tussenpersoon heeft goedgekeurd. Je kunt nu één berichtverzoek sturen.',
   'Message request sent': 'Berichtverzoek verstuurd',
   'The introduction was used to send a message request. Check Messages for any reply.':
     'De introductie is gebruikt voor een berichtverzoek. Kijk in Berichten of er een antwoord is.',
   'Introduction approved': 'Introductie goedgekeurd',
   'Your introducer approved. Check the current connection status on the profile.':
-    'Je introducer heeft goedgekeurd. Bekijk de huidige connectiestatus op het profiel.',
-  'Introducer reviews': 'Introducer beoordeelt',
+    'Je tussenpersoon heeft goedgekeurd. Bekijk de huidige connectiestatus op het profiel.',
+  'Introducer reviews': 'Tussenpersoon beoordeelt',
   'Recipient accepts': 'Ontvanger accepteert',
   // Introduction route and request panel
   'Open {name} profile': 'Profiel van {name} openen',
   You: 'Jij',
   Requester: 'Aanvrager',
-  Introducer: 'Introducer',
+  Introducer: 'Tussenpersoon',
   Recipient: 'Ontvanger',
-  'Retry introductions': 'Introducties opnieuw proberen',
-  'Track in Inbox': 'Volgen in Inbox',
+  'Retry introductions': 'Introducties opnieuw laden',
+  'Track in Inbox': 'Bekijken in Inbox',
   'Ask a shared connection to introduce you to {name}.': 'Vraag een gedeelde connectie om je voor te stellen aan {name}.',
-  'Request introduction via {name}': 'Introductie vragen via {name}',
+  'Request introduction via {name}': 'Introductie aanvragen via {name}',
   'I would like an introduction to {name}.': 'Ik zou graag aan {name} voorgesteld worden.',
   '{name} will review your request. If they approve, {target} receives your connection request with their name as introducer.':
-    '{name} beoordeelt je verzoek. Bij goedkeuring krijgt {target} je connectieverzoek met hun naam als introducer.',
+    '{name} beoordeelt je verzoek. Bij goedkeuring krijgt {target} je connectieverzoek met hun naam als tussenpersoon.',
   'Note for {name}': 'Notitie voor {name}',
   'Only your introducer sees this note. Explain why you would like to connect.':
-    'Alleen je introducer ziet deze notitie. Leg uit waarom je connectie wilt maken.',
+    'Alleen je tussenpersoon ziet deze notitie. Leg uit waarom je connectie wilt maken.',
   'Connection description': 'Connectiebeschrijving',
   'The recipient must accept this description before the connection is confirmed.':
     'De ontvanger moet deze beschrijving accepteren voordat de connectie bevestigd is.',
@@ -61,7 +61,7 @@ export const connectionsTexts: Readonly<Record<string, string>> = {
   // Connection details
   'Connection details': 'Connectiedetails',
   'View profile': 'Profiel bekijken',
-  'Retry network': 'Netwerk opnieuw proberen',
+  'Retry network': 'Netwerk opnieuw laden',
   Blocked: 'Geblokkeerd',
   Unblock: 'Deblokkeren',
   Connected: 'Verbonden',
@@ -87,12 +87,12 @@ export const connectionsTexts: Readonly<Record<string, string>> = {
   'Send counterproposal': 'Tegenvoorstel versturen',
   'Propose context change': 'Contextwijziging voorstellen',
   'Send connection request': 'Connectieverzoek versturen',
-  'Retry actions': 'Acties opnieuw proberen',
+  'Retry actions': 'Acties opnieuw laden',
   Unfollow: 'Ontvolgen',
   'Follow closed': 'Volgen gesloten',
   'Shared timeline': 'Gedeelde tijdlijn',
   'Hide shared timeline': 'Gedeelde tijdlijn verbergen',
-  'Retry timeline': 'Tijdlijn opnieuw proberen',
+  'Retry timeline': 'Tijdlijn opnieuw laden',
   'No context changes yet.': 'Nog geen contextwijzigingen.',
   'Remove Connection': 'Connectie verwijderen',
   'Remove this confirmed connection? Your shared contexts will no longer be active.':

@@ -14,14 +14,15 @@ export const kitTexts: Readonly<Record<string, string>> = {
 
   // Placeholders and network help
   'Loading content': 'Inhoud wordt geladen',
+  'Loading…': 'Laden…',
   'How connections work': 'Zo werken connecties',
   Follow: 'Volgen',
   'See their posts in your Feed. They do not need to follow you back.':
     'Zie hun posts in je feed. Ze hoeven jou niet terug te volgen.',
-  Connect: 'Verbinden',
+  Connect: 'Connectie maken',
   'Both accounts agree to the connection and its description. You then follow each other.':
-    'Beide accounts gaan akkoord met de connectie en de omschrijving ervan. Daarna volgen jullie elkaar.',
-  'Request introduction': 'Introductie vragen',
+    'Beide accounts gaan akkoord met de connectie en de beschrijving ervan. Daarna volgen jullie elkaar.',
+  'Request introduction': 'Introductie aanvragen',
   'For people 2 Kelos away, ask a shared connection to introduce you. The recipient still decides whether to connect.':
-    'Vraag bij mensen die 2 Kelos van je af staan een gedeelde connectie om je voor te stellen. De ontvanger beslist zelf of er een connectie komt.',
+    'Vraag bij mensen die 2 Kelo\'s verderop staan een gedeelde connectie om je voor te stellen. De ontvanger beslist zelf of er een connectie komt.',
 };

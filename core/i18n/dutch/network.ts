@@ -24,7 +24,6 @@ export const networkTexts: Readonly<Record<string, string>> = {
   Others: 'Anderen',
   'Show {value0} other {value1} at this distance': 'Toon {value0} andere {value1} op deze afstand',
   'Others, no additional accounts': 'Anderen, geen extra accounts',
-  'Loading…': 'Laden…',
   'Zoom out': 'Uitzoomen',
   'Zoom in': 'Inzoomen',
   'Fit all kelos': "Alle kelo's in beeld",

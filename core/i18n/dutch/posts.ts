@@ -72,7 +72,7 @@ export const postsTexts: Readonly<Record<string, string>> = {
   'Media can only be added before the post is published.': 'Media kun je alleen toevoegen voordat de post is gepubliceerd.',
   'One of these people cannot be invited.': 'Een van deze mensen kan niet worden uitgenodigd.',
   'Only companies can respond to this post.': 'Alleen bedrijven kunnen op deze post reageren.',
-  'Only people can respond to this post.': 'Alleen personen kunnen op deze post reageren.',
+  'Only people can respond to this post.': 'Alleen mensen kunnen op deze post reageren.',
   'Only public posts can be pinned.': 'Alleen openbare posts kun je vastzetten.',
   'Only the account that reposted can remove this repost.': 'Alleen het account dat deze repost plaatste, kan hem verwijderen.',
   'Only the author can change this comment.': 'Alleen de schrijver kan deze reactie wijzigen.',

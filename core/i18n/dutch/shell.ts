@@ -11,7 +11,7 @@ export const shellTexts: Readonly<Record<string, string>> = {
 
   // Navigation bar
   Home: 'Home',
-  Kelos: 'Kelos',
+  Kelos: "Kelo's",
   Create: 'Maken',
   Inbox: 'Inbox',
   Profile: 'Profiel',
@@ -44,7 +44,7 @@ export const shellTexts: Readonly<Record<string, string>> = {
   'Already have a login?': 'Heb je al een login?',
 
   // Account creation
-  'Create your personal account': 'Maak je persoonlijke account aan',
+  'Create your personal account': 'Maak een persoonlijk account aan',
   'Create your profile to follow people, build connections and share your work.':
     'Maak je profiel aan om mensen te volgen, connecties op te bouwen en je werk te delen.',
   'Add a company account': 'Voeg een bedrijfsaccount toe',

@@ -44,4 +44,4 @@ export {
 } from './keys';
 export { graphQueries } from './queries';
 export { sortCatalog } from './catalog';
-export { otherAccount } from './relationship';
+export { connectionWith, contextLabel, needsResponse, otherAccount, othersRows, PLACED_COUNT, proposalOf } from './relationship';

@@ -1,0 +1,12 @@
+export { RoundIconButton } from './RoundIconButton';
+export type { RoundIconButtonProps } from './RoundIconButton';
+export { ChoiceChip, ChoiceGroup, choiceLabelColor } from './ChoiceChip';
+export type { ChoiceChipProps, ChoiceGroupProps } from './ChoiceChip';
+export { SearchField } from './SearchField';
+export type { SearchFieldProps } from './SearchField';
+export { AccountRow } from './AccountRow';
+export type { AccountRowProps } from './AccountRow';
+export { ReadState } from './ReadState';
+export type { ReadStateProps } from './ReadState';
+export { toggledState } from './accessibility';
+export type { IconName } from './icons';
