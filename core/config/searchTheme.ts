@@ -12,7 +12,6 @@ export const searchSizes = {
   companyRadius: 16,
   tagSquare: 48,
   chipMaxWidth: 210,
-  fieldHeight: 48,
   tabUnderline: 2,
   tileRadius: 8,
   tileGap: 4,

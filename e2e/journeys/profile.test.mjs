@@ -3,7 +3,7 @@
 import { pngImage } from '../../local-backend/seed/images.mjs';
 import { expect, field, signInWithPassword, test } from '../fixtures.mjs';
 
-const searchField = (page) => field(page, /Search people, companies, posts and tags|Zoek personen, bedrijven, posts en tags/);
+const searchField = (page) => field(page, /Search people, companies, posts and tags|Zoek mensen, bedrijven, posts en tags/);
 
 async function signIn(page, site, demo, language) {
   await page.goto(site);
@@ -218,7 +218,7 @@ test('the safety menu reports with a reason and blocks; the account leaves searc
 test('search, the profile tab and another account in Dutch', async ({ page, site, demo, shoot }) => {
   await signIn(page, site, demo, 'nl');
   await page.goto(`${site}/search`);
-  await expect(page.getByText('Ontdek personen, bedrijven en ideeën.')).toBeVisible();
+  await expect(page.getByText('Ontdek mensen, bedrijven en ideeën.')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Inhoud ontdekken' })).toBeVisible();
   await shoot('search-discover-nl');
   await searchField(page).fill('design');

@@ -1,14 +1,24 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { colors, fontWeights, layout, spacing, typography } from '../../core/config';
 import { searchSizes } from '../../core/config/searchTheme';
 import { useI18n } from '../../core/i18n';
 import { searchCategories, type AccountSearchResult, type PostSearchResult, type SearchCategory, type TagSearchResult } from '../../core/services/search';
 import { useActiveAccount } from '../../core/session';
-import { ActionButton, EmptyState, InlineMessage, LoadingSkeleton, MotionPressable, PageHeader, SafeContentFrame, TextAction, useBackOrReplace } from '../../kit';
+import {
+  ActionButton,
+  EmptyState,
+  InlineMessage,
+  LoadingSkeleton,
+  MotionPressable,
+  PageHeader,
+  SafeContentFrame,
+  SearchField,
+  TextAction,
+  useBackOrReplace,
+} from '../../kit';
 import { RecentSearches, SearchNotice } from './SearchHeader';
 import { SearchAccountRow } from './SearchAccountRow';
 import { SearchPostTile } from './SearchPostTile';
@@ -38,7 +48,6 @@ export function AccountSearch({ viewerId, initialCategory: first }: AccountSearc
   const { status } = results;
   const list = useRef<FlatList<SearchListRow>>(null);
   const [listWidth, setListWidth] = useState(0);
-  const [focused, setFocused] = useState(false);
 
   useEffect(() => {
     list.current?.scrollToOffset({ offset: 0, animated: false });
@@ -119,30 +128,17 @@ export function AccountSearch({ viewerId, initialCategory: first }: AccountSearc
   return (
     <SafeContentFrame keyboardAware style={styles.frame}>
       <PageHeader title="Search" onBack={back} />
-      <View style={[styles.field, { borderColor: focused ? colors.volt : colors.border }]}>
-        <Ionicons name="search" size={18} color={colors.muted} />
-        <TextInput
+      <View style={styles.field}>
+        <SearchField
           value={search.input}
           onChangeText={search.setInput}
           onSubmitEditing={search.submit}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          returnKeyType="search"
-          autoCapitalize="none"
-          autoCorrect={false}
+          onClear={search.clear}
+          busy={status.busy && !state.tooShort}
           maxLength={100}
-          placeholder={t('Search people, companies, posts and tags')}
-          accessibilityLabel={t('Search people, companies, posts and tags')}
-          placeholderTextColor={colors.muted}
-          selectionColor={colors.volt}
-          style={styles.input}
+          label="Search people, companies, posts and tags"
+          placeholder="Search people, companies, posts and tags"
         />
-        {status.busy && !state.tooShort ? <ActivityIndicator size="small" color={colors.muted} /> : null}
-        {search.input ? (
-          <MotionPressable accessibilityRole="button" accessibilityLabel={t('Clear search')} onPress={search.clear} hitSlop={spacing.sm}>
-            <Ionicons name="close-circle" size={18} color={colors.muted} />
-          </MotionPressable>
-        ) : null}
       </View>
       <View accessibilityRole="tablist" style={styles.tabs}>
         {searchCategories.map((entry) => {
@@ -193,18 +189,7 @@ export function AccountSearch({ viewerId, initialCategory: first }: AccountSearc
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.coreBlack },
-  field: {
-    marginHorizontal: layout.pagePadding,
-    minHeight: searchSizes.fieldHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.md,
-    borderRadius: layout.inputRadius,
-    borderWidth: 1,
-    backgroundColor: colors.surface,
-  },
-  input: { ...typography.body, color: colors.text, flex: 1, paddingVertical: spacing.sm },
+  field: { marginHorizontal: layout.pagePadding },
   tabs: { flexDirection: 'row', paddingHorizontal: layout.pagePadding, marginTop: spacing.md, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   tab: { flex: 1, alignItems: 'center', paddingVertical: spacing.sm, borderBottomWidth: searchSizes.tabUnderline, borderBottomColor: 'transparent' },
   tabSelected: { borderBottomColor: colors.volt },

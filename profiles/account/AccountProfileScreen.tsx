@@ -6,11 +6,10 @@ import { colors, spacing, typography } from '../../core/config';
 import { useI18n } from '../../core/i18n';
 import { distanceLabel, type AccountProfile } from '../../core/services/profile';
 import { useActiveAccount } from '../../core/session';
-import { FormScreen, InlineMessage, LoadingSkeleton, NetworkHelp, useBackOrReplace } from '../../kit';
+import { FormScreen, InlineMessage, NetworkHelp, ReadState, useBackOrReplace } from '../../kit';
 import { ConnectionDetails, ConnectionIntroduction, KeloPathJourney } from '../../network';
 import { ProfileCard } from '../card/ProfileCard';
 import { ProfilePosts } from '../posts/ProfilePosts';
-import { ReadFailure } from '../ReadFailure';
 import { ProfileSafetyMenu } from '../safety/ProfileSafetyMenu';
 import { DescribeConnection, RelationshipButton } from './RelationshipControls';
 import { connectButton, followButton } from './relationshipRules';
@@ -46,10 +45,13 @@ function ShownAccount({ actor, actorName, id }: { actor: AccountActor; actorName
 
   return (
     <FormScreen title="Profile" onBack={back} headerAction={menu}>
-      {screen.profile.isPending ? <LoadingSkeleton variant="profile" /> : null}
-      {screen.profile.isError ? (
-        <ReadFailure error={screen.profile.error} retryLabel="Retry profile" onRetry={() => void screen.profile.refetch()} />
-      ) : null}
+      <ReadState
+        loading={screen.profile.isPending}
+        error={screen.profile.error}
+        retryLabel="Retry profile"
+        onRetry={() => void screen.profile.refetch()}
+        variant="profile"
+      />
       {screen.profile.isSuccess && !profile ? <InlineMessage message={t('This account is unavailable.')} /> : null}
       {profile ? (
         <>
@@ -93,9 +95,12 @@ type RelationshipProps = {
 function Relationship({ screen, profile, actor, onDetails }: RelationshipProps) {
   const { t } = useI18n();
   const { graph, controls, view, write, path } = screen;
-  if (graph.isPending || controls.isPending) return <LoadingSkeleton variant="form" count={2} />;
   const failure = graph.error ?? controls.error;
-  if (failure) return <ReadFailure error={failure} retryLabel="Retry actions" onRetry={screen.retryRelationship} />;
+  if (graph.isPending || controls.isPending || failure) {
+    return (
+      <ReadState loading={!failure} error={failure} retryLabel="Retry actions" onRetry={screen.retryRelationship} variant="form" count={2} />
+    );
+  }
   if (!view) return null;
   const accent = profile.accent_color;
   const running = write.pending;
@@ -126,8 +131,7 @@ function Relationship({ screen, profile, actor, onDetails }: RelationshipProps) 
         />
         <RelationshipButton label={t(connect.label)} icon="◇" accent={accent} disabled={!connect.enabled} onPress={onConnect} />
       </View>
-      {path.isPending ? <LoadingSkeleton variant="list" count={1} /> : null}
-      {path.isError ? <ReadFailure error={path.error} retryLabel="Retry Kelo Path" onRetry={() => void path.refetch()} /> : null}
+      <ReadState loading={path.isPending} error={path.error} retryLabel="Retry Kelo Path" onRetry={() => void path.refetch()} count={1} />
       {path.data && path.data.accounts.length > 0 ? <KeloPathJourney viewerId={actor.id} accounts={path.data.accounts} /> : null}
       {path.data && path.data.accounts.length === 0 && distance ? <Text style={styles.distance}>{t(distance)}</Text> : null}
       <NetworkHelp includeIntroductions={actor.type === 'PERSON' && profile.type === 'PERSON'} />

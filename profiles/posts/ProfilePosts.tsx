@@ -8,8 +8,7 @@ import { profileSizes } from '../../core/config/profileTheme';
 import { useI18n } from '../../core/i18n';
 import { postKeys, postQueries } from '../../core/services/posts';
 import { errorMessage } from '../../core/session';
-import { ActionButton, EmptyState, InlineMessage, LoadingSkeleton } from '../../kit';
-import { ReadFailure } from '../ReadFailure';
+import { ActionButton, EmptyState, InlineMessage, LoadingSkeleton, ReadState } from '../../kit';
 import { ProfilePost } from './ProfilePost';
 import { gridPosts, tileWidth } from './profilePostsRules';
 
@@ -46,8 +45,8 @@ export function ProfilePosts({ viewerId, profileId, accent }: ProfilePostsProps)
       <Text accessibilityRole="header" style={styles.heading}>
         {t('Content')}
       </Text>
-      {pins.isError ? <ReadFailure error={pins.error} retryLabel="Retry pinned posts" onRetry={() => void pins.refetch()} /> : null}
-      {pages.isError ? <ReadFailure error={pages.error} retryLabel="Retry posts" onRetry={() => void pages.refetch()} /> : null}
+      <ReadState loading={false} error={pins.error} retryLabel="Retry pinned posts" onRetry={() => void pins.refetch()} />
+      <ReadState loading={false} error={pages.error} retryLabel="Retry posts" onRetry={() => void pages.refetch()} />
       {pages.isSuccess && posts.length === 0 ? (
         <EmptyState
           icon="images-outline"

@@ -7,8 +7,7 @@ import { colors, fontWeights, spacing, typography } from '../../core/config';
 import { profileSizes } from '../../core/config/profileTheme';
 import { useI18n } from '../../core/i18n';
 import { graphActions } from '../../core/services/graph';
-import { ActionButton, AppSheet, FormField, InlineMessage, MotionPressable, useWrite } from '../../kit';
-import { RoundButton } from '../RoundButton';
+import { ActionButton, AppSheet, FormField, InlineMessage, MotionPressable, RoundIconButton, useWrite } from '../../kit';
 import { REPORT_MAX_LENGTH, reasonReady, reportFailureText, sheetTitles, type SafetyMenuMode } from './safetyRules';
 
 export type ProfileSafetyMenuProps = {
@@ -69,7 +68,13 @@ export function ProfileSafetyMenu({ actorId, accountId, accountName, onBlocked }
 
   return (
     <>
-      <RoundButton icon="ellipsis-horizontal" label="Profile options" expanded={mode !== 'closed'} onPress={() => go('menu')} />
+      <RoundIconButton
+        icon="ellipsis-horizontal"
+        label="Profile options"
+        expanded={mode !== 'closed'}
+        hitSlop={profileSizes.buttonSlop}
+        onPress={() => go('menu')}
+      />
       <AppSheet
         visible={mode !== 'closed'}
         title={mode === 'closed' ? sheetTitles.menu : sheetTitles[mode]}

@@ -7,12 +7,10 @@ import { accentForeground, colors, fontWeights, layout, spacing, typography } fr
 import { useI18n } from '../../core/i18n';
 import { profileQueries, type AccountProfile } from '../../core/services/profile';
 import { useActiveAccount } from '../../core/session';
-import { InlineMessage, LoadingSkeleton, MotionPressable, SafeContentFrame } from '../../kit';
+import { InlineMessage, MotionPressable, ReadState, RoundIconButton, SafeContentFrame } from '../../kit';
 import { ProfileCard } from '../card/ProfileCard';
 import { ProfileEditor } from '../editor/ProfileEditor';
 import { ProfilePosts } from '../posts/ProfilePosts';
-import { ReadFailure } from '../ReadFailure';
-import { RoundButton } from '../RoundButton';
 
 /** The profile tab: the own card with its editor, and the own posts. */
 export function ProfileScreen() {
@@ -27,10 +25,9 @@ export function ProfileScreen() {
     <SafeContentFrame keyboardAware style={styles.frame}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
         <View style={styles.top}>
-          <RoundButton icon="settings-outline" label="Open settings" onPress={() => router.push('/settings')} />
+          <RoundIconButton icon="settings-outline" label="Open settings" onPress={() => router.push('/settings')} />
         </View>
-        {profile.isPending ? <LoadingSkeleton variant="profile" /> : null}
-        {profile.isError ? <ReadFailure error={profile.error} retryLabel="Retry profile" onRetry={() => void profile.refetch()} /> : null}
+        <ReadState loading={profile.isPending} error={profile.error} retryLabel="Retry profile" onRetry={() => void profile.refetch()} variant="profile" />
         {profile.isSuccess && !profile.data ? <InlineMessage message={t('This profile is unavailable.')} /> : null}
         {profile.data ? (
           <>

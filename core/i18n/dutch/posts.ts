@@ -1,18 +1,16 @@
 // Dutch texts of the feed, post cards, composers, events, Engage and search, keyed by the exact, trimmed English source text.
 export const postsTexts: Readonly<Record<string, string>> = {
   // Search screen
-  Search: 'Zoeken',
   Posts: 'Posts',
   Tags: 'Tags',
-  'Search people, companies, posts and tags': 'Zoek personen, bedrijven, posts en tags',
+  'Search people, companies, posts and tags': 'Zoek mensen, bedrijven, posts en tags',
   'Recent searches': 'Recente zoekopdrachten',
   'Clear all': 'Alles wissen',
   'Enter at least two characters to search.': 'Typ minstens twee tekens om te zoeken.',
   'Searching…': 'Zoeken…',
   'Results for “{query}”': 'Resultaten voor “{query}”',
-  'Discover people, companies and ideas.': 'Ontdek personen, bedrijven en ideeën.',
+  'Discover people, companies and ideas.': 'Ontdek mensen, bedrijven en ideeën.',
   'Search could not load all results. Try again.': 'Niet alle zoekresultaten konden worden geladen. Probeer het opnieuw.',
-  'Retry search': 'Zoeken opnieuw proberen',
   'No results found': 'Geen resultaten gevonden',
   'Try another name, keyword or tag, or switch categories.': 'Probeer een andere naam, een ander trefwoord of een andere tag, of kies een andere categorie.',
   'No tags yet': 'Nog geen tags',

@@ -2,9 +2,8 @@
 export const profilesTexts: Readonly<Record<string, string>> = {
   // Profile tab, editor and card
   'Open settings': 'Instellingen openen',
-  'Retry profile': 'Profiel opnieuw proberen',
+  'Retry profile': 'Profiel opnieuw laden',
   'This profile is unavailable.': 'Dit profiel is niet beschikbaar.',
-  Edit: 'Bewerken',
   Done: 'Klaar',
   'Edit profile': 'Profiel bewerken',
   'Close profile editor': 'Profieleditor sluiten',
@@ -25,8 +24,8 @@ export const profilesTexts: Readonly<Record<string, string>> = {
 
   // Posts grid
   Content: 'Inhoud',
-  'Retry pinned posts': 'Vastgezette posts opnieuw proberen',
-  'Retry posts': 'Posts opnieuw proberen',
+  'Retry pinned posts': 'Vastgezette posts opnieuw laden',
+  'Retry posts': 'Posts opnieuw laden',
   'No public posts yet.': 'Nog geen openbare posts.',
   'Share your first post with your network.': 'Deel je eerste post met je netwerk.',
   'Create a post': 'Een post maken',
@@ -41,8 +40,7 @@ export const profilesTexts: Readonly<Record<string, string>> = {
   'This account is unavailable.': 'Dit account is niet beschikbaar.',
   'Accept connect': 'Connectie accepteren',
   'Request sent': 'Verzoek verstuurd',
-  'Connect closed': 'Verbinden gesloten',
-  'Retry Kelo Path': 'Kelo-pad opnieuw proberen',
+  'Connect closed': 'Connectie maken gesloten',
   'Describe this Connection': 'Beschrijf deze connectie',
   'Choose Known or Not known yet if a more specific relationship does not fit. The other account must accept the same description.':
     'Kies Bekend of Nog niet bekend als een specifiekere relatie niet past. Het andere account moet dezelfde beschrijving accepteren.',
