@@ -51,11 +51,12 @@ export const SearchPostTile = memo(function SearchPostTile({ item, viewerId, wid
       style={[styles.tile, { width, borderColor: accent }]}
     >
       {image ? (
-        <Image source={{ uri: image }} contentFit="cover" style={StyleSheet.absoluteFill} onError={() => setFailedImage(image)} />
+        <Image accessibilityLabel="" source={{ uri: image }} contentFit="cover" style={StyleSheet.absoluteFill} onError={() => setFailedImage(image)} />
       ) : (
         <View style={styles.preview}>
           {coverUrl ? (
             <Image
+              accessibilityLabel=""
               source={{ uri: coverUrl }}
               contentFit="cover"
               blurRadius={searchSizes.blurRadius}

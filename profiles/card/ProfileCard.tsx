@@ -47,6 +47,7 @@ export function ProfileCard({ profile, showDistance = true, action }: ProfileCar
       <View style={styles.cover}>
         {cover ? (
           <Image
+            accessibilityLabel=""
             testID="profile-cover"
             source={{ uri: cover }}
             contentFit="cover"
@@ -63,7 +64,7 @@ export function ProfileCard({ profile, showDistance = true, action }: ProfileCar
       <View style={styles.body}>
         <View style={[styles.avatar, { borderColor: accent }]}>
           {avatar ? (
-            <Image testID="profile-avatar" source={{ uri: avatar }} contentFit="cover" style={StyleSheet.absoluteFill} onError={() => setFailedAvatar(avatar)} />
+            <Image accessibilityLabel="" testID="profile-avatar" source={{ uri: avatar }} contentFit="cover" style={StyleSheet.absoluteFill} onError={() => setFailedAvatar(avatar)} />
           ) : (
             <Text style={[styles.initial, { color: accent }]}>{profileInitial(profile.display_name)}</Text>
           )}

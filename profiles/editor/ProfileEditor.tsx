@@ -19,7 +19,7 @@ import {
   type ProfileUpdate,
 } from '../../core/services/profile';
 import { useAccounts } from '../../core/session';
-import { ActionButton, FormField, InlineMessage, MotionPressable, successFeedback, useWrite } from '../../kit';
+import { ActionButton, FormField, InlineMessage, MotionPressable, successFeedback, toggledState, useWrite } from '../../kit';
 import { accentChanged, fieldsFor, formFromProfile, imageAspect, pickedImage, type EditorTask } from './editorRules';
 
 export type ProfileEditorProps = { profile: AccountProfile; onSaved: () => void };
@@ -89,7 +89,7 @@ export function ProfileEditor({ profile, onSaved }: ProfileEditorProps) {
               accessibilityRole="button"
               accessibilityLabel={t('Choose accent {value0}', { value0: colour })}
               accessibilityState={{ selected: chosen, disabled: busy }}
-              aria-selected={chosen}
+              {...toggledState(chosen)}
               aria-disabled={busy}
               disabled={busy}
               onPress={() => setAccent(colour)}

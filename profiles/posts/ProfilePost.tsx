@@ -50,13 +50,14 @@ export const ProfilePost = memo(function ProfilePost({ post, viewerId, accent, w
         <SkeletonBlock style={styles.fill} />
       ) : image ? (
         <>
-          <Image testID="tile-image" source={{ uri: image }} contentFit="cover" style={styles.fill} onError={() => setFailedImage(image)} />
+          <Image accessibilityLabel="" testID="tile-image" source={{ uri: image }} contentFit="cover" style={styles.fill} onError={() => setFailedImage(image)} />
           <Badge icon="image-outline" side="left" />
         </>
       ) : (
         <View style={styles.preview}>
           {coverUrl ? (
             <Image
+              accessibilityLabel=""
               testID="tile-cover"
               source={{ uri: coverUrl }}
               contentFit="cover"
