@@ -21,7 +21,8 @@ for (const target of targets()) {
     const stored = async () => (await call(ada, 'get_profile', { p_viewer: ada.account.id, p_target: ada.account.id }))[0].website_url;
 
     test('a website without a scheme is saved as https; http and https stay as typed', async () => {
-      for (const [typed, kept] of [
+      /** @type {Array<[string, string | null]>} */
+      const cases = [
         ['example.com', 'https://example.com'],
         ['  www.example.com/jobs  ', 'https://www.example.com/jobs'],
         ['example.com:8080/path', 'https://example.com:8080/path'],
@@ -29,7 +30,8 @@ for (const target of targets()) {
         ['http://example.com', 'http://example.com'],
         ['HTTPS://Example.com', 'HTTPS://Example.com'],
         ['', null],
-      ]) {
+      ];
+      for (const [typed, kept] of cases) {
         const { error } = await save(typed);
         assert.equal(error, null, typed);
         assert.equal(await stored(), kept, typed);

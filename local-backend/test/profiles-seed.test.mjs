@@ -1,7 +1,7 @@
 // The demo network's profiles as the demo login reads them.
 import { describe, test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { targets, client } from './helpers.mjs';
+import { targets, rpc, seededPerson } from './helpers.mjs';
 import { seedDemo } from '../seed/demo.mjs';
 
 const env = { KELO_BCRYPT_COST: '4', KELO_DEMO_EMAIL: 'demo@example.test', KELO_DEMO_PASSWORD: 'demo-password-1' };
@@ -9,21 +9,16 @@ const env = { KELO_BCRYPT_COST: '4', KELO_DEMO_EMAIL: 'demo@example.test', KELO_
 for (const target of targets()) {
   describe(`demo profiles on ${target.name}`, () => {
     let backend;
+    let login;
     let supabase;
     let demo;
-    const call = async (name, params) => {
-      const { data, error } = await supabase.rpc(name, params);
-      if (error) throw new Error(`${name}: ${error.message}`);
-      return data;
-    };
+    const call = (name, params) => rpc(login, name, params);
     const byName = async (username) => (await call('find_network_account', { p_actor: demo, p_username: username }))[0].id;
     before(async () => {
       backend = await target.start();
-      await seedDemo(backend, { env });
-      supabase = client(backend);
-      const { error } = await supabase.auth.signInWithPassword({ email: env.KELO_DEMO_EMAIL, password: env.KELO_DEMO_PASSWORD });
-      if (error) throw error;
-      demo = (await supabase.from('accounts').select('id').eq('type', 'PERSON').single()).data.id;
+      login = await seededPerson(backend, await seedDemo(backend, { env }));
+      supabase = login.supabase;
+      demo = login.account.id;
     });
     after(() => backend?.stop());
 
