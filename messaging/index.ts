@@ -10,4 +10,3 @@ export {
   type PathRead,
   type RequestDecision,
 } from './messages/messagesRules';
-export { ReadFailure } from './ReadFailure';

@@ -1,6 +1,6 @@
 // Search, the profile tab with its editor, other accounts' profiles with their relationship
 // controls and the safety menu, against the demo network.
-import { pngImage } from '../../local-backend/seed/images.mjs';
+import { png as pngImage } from '../../local-backend/seed/images.mjs';
 import { expect, field, signInWithPassword, test } from '../fixtures.mjs';
 
 const searchField = (page) => field(page, /Search people, companies, posts and tags|Zoek mensen, bedrijven, posts en tags/);

@@ -4,15 +4,11 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 
-import { gradientPng } from './images.mjs';
-import { seedUploads } from './uploads.mjs';
+import { verticalPng } from './images.mjs';
+import { createUploader } from './uploads.mjs';
+
 
 const CLIP = new URL('./media/clip.webm', import.meta.url);
-
-/** A small 9:16 PNG (90 x 160): a vertical gradient between two colours with a light band. */
-export function verticalPng(from, to) {
-  return gradientPng(90, 160, from, to);
-}
 
 /** A one-page PDF with a line of text, for Engage documents. */
 function tinyPdf(text) {
@@ -56,7 +52,7 @@ export async function seedPosts({ backend, users, accounts, call }) {
       p_actor: accounts[key], p_body: body, p_visibility: visibility, p_sharing: true, p_comments: true, p_draft: false,
     }), hoursAgo);
 
-  const { upload } = seedUploads({ backend, users });
+  const upload = createUploader(backend, users);
   const withMedia = async (key, body, files, hoursAgo) => {
     const post = await value(key, 'create_post', {
       p_actor: accounts[key], p_body: body, p_visibility: 'PUBLIC', p_sharing: true, p_comments: true, p_draft: true,

@@ -4,8 +4,8 @@
 // app's procedures as each account's login; images go through the storage API.
 import fs from 'node:fs';
 
-import { coverPng, gradientPng, portraitPng } from './images.mjs';
-import { seedUploads } from './uploads.mjs';
+import { coverPng, portraitPng, verticalPng } from './images.mjs';
+import { createUploader } from './uploads.mjs';
 
 const CLIP = new URL('./media/clip.webm', import.meta.url);
 
@@ -75,7 +75,7 @@ const days = (n) => n * 86400000;
 
 export async function seedProfiles({ backend, users, accounts, call }) {
   const { db } = backend;
-  const { upload } = seedUploads({ backend, users });
+  const upload = createUploader(backend, users);
   const value = async (key, name, params) => Object.values((await call(key, name, params))[0])[0];
 
   for (const [key, face, cover] of IMAGES) {
@@ -117,7 +117,7 @@ export async function seedProfiles({ backend, users, accounts, call }) {
     const post = await value('demo', 'create_post', {
       p_actor: accounts.demo, p_body: body, p_visibility: 'PUBLIC', p_sharing: true, p_comments: true, p_draft: true,
     });
-    const [bytes, type, ext] = look === 'video' ? [fs.readFileSync(CLIP), 'video/webm', 'webm'] : [gradientPng(90, 160, ...look), 'image/png', 'png'];
+    const [bytes, type, ext] = look === 'video' ? [fs.readFileSync(CLIP), 'video/webm', 'webm'] : [verticalPng(...look), 'image/png', 'png'];
     const path = `${users.demo}/${post}/0.${ext}`;
     await upload('demo', 'post-media', path, bytes, type);
     await call('demo', 'attach_post_media', { p_actor: accounts.demo, p_post: post, p_position: 0, p_path: path });

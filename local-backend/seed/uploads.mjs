@@ -1,12 +1,11 @@
-// Uploads of seed media through the storage API, as the app makes them: as the owner's login.
+// Uploads of the demo data go through the storage API as the owning login, as the app's do. The
+// seed logins have no password, so each gets a random one for the moment it signs in.
 import crypto from 'node:crypto';
 import bcrypt from 'bcryptjs';
 
 /** `upload(key, bucket, path, bytes, type)` as the login of `users[key]`. */
-export function seedUploads({ backend, users }) {
+export function createUploader(backend, users) {
   const { db } = backend;
-  // Media are uploaded as the author's login, as the app does; the seed logins have no password, so
-  // each gets a random one for the moment of its uploads.
   const sessions = new Map();
   const session = async (key) => {
     if (!sessions.has(key)) {
@@ -29,13 +28,12 @@ export function seedUploads({ backend, users }) {
     }
     return sessions.get(key);
   };
-  const upload = async (key, bucket, path, bytes, type) => {
+  return async (key, bucket, path, bytes, type) => {
     const reply = await fetch(`${backend.url}/storage/v1/object/${bucket}/${path}`, {
       method: 'POST',
-      headers: { apikey: backend.publishableKey, authorization: `Bearer ${await session(key)}`, 'content-type': type, 'x-upsert': 'false' },
+      headers: { apikey: backend.publishableKey, authorization: `Bearer ${await session(key)}`, 'content-type': type, 'x-upsert': 'false', 'cache-control': 'max-age=3600' },
       body: bytes,
     });
     if (!reply.ok) throw new Error(`Seed upload failed: ${reply.status} ${await reply.text()}`);
   };
-  return { upload };
 }

@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, fontWeights, spacing, typography } from '../../core/config';
 import { useI18n } from '../../core/i18n';
 import type { MessageAttachment, MuteDuration } from '../../core/services/messaging';
-import { AppSheet, LoadingSkeleton, TextAction } from '../../kit';
-import { ReadFailure } from '../ReadFailure';
+import { AppSheet, LoadingSkeleton, ReadState, TextAction } from '../../kit';
 import { fileLabel, filesOfKind, MUTE_CHOICES, type InfoTab } from './chatRules';
 
 type FilesRead = { data?: MessageAttachment[]; isPending: boolean; isError: boolean; error: unknown; refetch: () => unknown };
@@ -32,7 +31,7 @@ export function ChatInfoSheet({ tab, files, mute, busy, onTab, onClose, onOpenFi
       </View>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {files.isPending ? <LoadingSkeleton /> : null}
-        {files.isError ? <ReadFailure error={files.error} retryLabel="Retry files" onRetry={() => void files.refetch()} /> : null}
+        {files.isError ? <ReadState loading={false} retryAs="text" error={files.error} retryLabel="Retry files" onRetry={() => void files.refetch()} /> : null}
         {files.data && shown.length === 0 ? <Text style={styles.empty}>{t('No shared files.')}</Text> : null}
         {shown.map((file) => (
           <TextAction key={file.id} label={fileLabel(file)} onPress={() => onOpenFile(file.url)} />

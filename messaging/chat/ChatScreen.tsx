@@ -6,8 +6,7 @@ import { colors, layout, spacing, typography } from '../../core/config';
 import { useI18n } from '../../core/i18n';
 import type { Message } from '../../core/services/messaging';
 import { useActiveAccount } from '../../core/session';
-import { ConfirmSheet, InlineMessage, LoadingSkeleton, SafeContentFrame, useScreenFocused } from '../../kit';
-import { ReadFailure } from '../ReadFailure';
+import { ConfirmSheet, InlineMessage, LoadingSkeleton, ReadState, SafeContentFrame, useScreenFocused } from '../../kit';
 import { ChatComposer } from './ChatComposer';
 import { ChatHeader } from './ChatHeader';
 import { ChatInfoSheet } from './ChatInfoSheet';
@@ -53,7 +52,7 @@ function Chat({ actor, conversation }: { actor: string; conversation: string | u
         />
         {write.error ? <InlineMessage message={write.error} error /> : null}
         {chat.conversations.isError ? (
-          <ReadFailure error={chat.conversations.error} retryLabel="Retry conversation" onRetry={() => void chat.conversations.refetch()} />
+          <ReadState loading={false} retryAs="text" error={chat.conversations.error} retryLabel="Retry conversation" onRetry={() => void chat.conversations.refetch()} />
         ) : null}
         <ChatInfoSheet
           tab={chat.infoTab}
@@ -73,7 +72,7 @@ function Chat({ actor, conversation }: { actor: string; conversation: string | u
           onSubmit={chat.submitSearch}
           onClose={chat.closeSearch}
         />
-        {thread.isError ? <ReadFailure error={thread.error} retryLabel="Retry chat" onRetry={() => void thread.refetch()} /> : null}
+        {thread.isError ? <ReadState loading={false} retryAs="text" error={thread.error} retryLabel="Retry chat" onRetry={() => void thread.refetch()} /> : null}
         <FlatList
           ref={list}
           style={styles.list}

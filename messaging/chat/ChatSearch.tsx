@@ -1,11 +1,10 @@
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, layout, spacing, typography } from '../../core/config';
 import { chatSizes } from '../../core/config/chatTheme';
 import { useI18n } from '../../core/i18n';
 import type { MessageSearchHit } from '../../core/services/messaging';
-import { LoadingSkeleton, TextAction } from '../../kit';
-import { ReadFailure } from '../ReadFailure';
+import { LoadingSkeleton, ReadState, SearchField, TextAction } from '../../kit';
 import { searchTermOf } from './chatRules';
 
 type SearchRead = { data?: MessageSearchHit[]; isPending: boolean; isError: boolean; error: unknown; refetch: () => unknown };
@@ -25,25 +24,23 @@ export function ChatSearch({ field, term, results, onField, onSubmit, onClose }:
   return (
     <View style={styles.block}>
       <View style={styles.row}>
-        <TextInput
-          value={field}
-          onChangeText={onField}
-          onSubmitEditing={(event) => onSubmit(event.nativeEvent.text)}
-          accessibilityLabel={t('Search text in chat')}
-          placeholder={t('Search text in chat')}
-          placeholderTextColor={colors.muted}
-          returnKeyType="search"
-          clearButtonMode="while-editing"
-          selectionColor={colors.volt}
-          style={styles.input}
-        />
+        <View style={styles.input}>
+          <SearchField
+            value={field}
+            onChangeText={onField}
+            onSubmitEditing={(event) => onSubmit(event.nativeEvent.text)}
+            label="Search text in chat"
+            placeholder={t('Search text in chat')}
+            returnKeyType="search"
+          />
+        </View>
         <TextAction label="Search" disabled={searchTermOf(field) === ''} onPress={() => onSubmit()} />
       </View>
       {term.length >= 2 ? (
         <View style={styles.panel}>
           <ScrollView contentContainerStyle={styles.hits}>
             {results.isPending ? <LoadingSkeleton count={1} /> : null}
-            {results.isError ? <ReadFailure error={results.error} retryLabel="Retry search" onRetry={() => void results.refetch()} /> : null}
+            {results.isError ? <ReadState loading={false} retryAs="text" error={results.error} retryLabel="Retry search" onRetry={() => void results.refetch()} /> : null}
             {results.data?.length === 0 ? <Text style={styles.muted}>{t('No text matches.')}</Text> : null}
             {results.data?.map((hit) => (
               <Text key={hit.id} style={styles.hit}>
@@ -61,17 +58,7 @@ export function ChatSearch({ field, term, results, onField, onSubmit, onClose }:
 const styles = StyleSheet.create({
   block: { gap: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  input: {
-    ...typography.bodySmall,
-    flex: 1,
-    minHeight: layout.minimumTouchTarget,
-    borderRadius: layout.inputRadius,
-    borderWidth: 1,
-    borderColor: colors.glassBorder,
-    backgroundColor: colors.glassSoft,
-    color: colors.text,
-    paddingHorizontal: spacing.lg,
-  },
+  input: { flex: 1 },
   panel: { maxHeight: chatSizes.searchPanelMaxHeight, borderRadius: layout.inputRadius, backgroundColor: colors.glass, padding: spacing.sm },
   hits: { gap: spacing.xs },
   hit: { ...typography.bodySmall, color: colors.text },

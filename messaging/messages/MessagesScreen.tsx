@@ -6,8 +6,7 @@ import { colors, contentLimits, fontWeights, layout, spacing, typography } from 
 import { useI18n } from '../../core/i18n';
 import type { ConversationSummary } from '../../core/services/messaging';
 import { errorMessage, useActiveAccount } from '../../core/session';
-import { ActionButton, FormField, FormScreen, GlassPanel, InlineMessage, LoadingSkeleton, MotionPressable } from '../../kit';
-import { ReadFailure } from '../ReadFailure';
+import { ActionButton, FormField, FormScreen, GlassPanel, InlineMessage, LoadingSkeleton, MotionPressable, ReadState } from '../../kit';
 import { conversationLine, unreadSuffix } from './messagesRules';
 import { RequestRow } from './RequestRow';
 import { useMessages } from './useMessages';
@@ -98,7 +97,7 @@ function Messages({ actor, route }: { actor: { id: string; username: string }; r
           {t('Requests')}
         </Text>
         {requests.isPending ? <LoadingSkeleton /> : null}
-        {requests.isError ? <ReadFailure error={requests.error} retryLabel="Retry requests" onRetry={() => void requests.refetch()} /> : null}
+        {requests.isError ? <ReadState loading={false} retryAs="text" error={requests.error} retryLabel="Retry requests" onRetry={() => void requests.refetch()} /> : null}
         {requests.data?.length === 0 ? <Text style={styles.muted}>{t('No pending requests.')}</Text> : null}
         {requests.data?.map((request) => (
           <RequestRow
@@ -118,7 +117,7 @@ function Messages({ actor, route }: { actor: { id: string; username: string }; r
         </Text>
         {conversations.isPending ? <LoadingSkeleton /> : null}
         {conversations.isError ? (
-          <ReadFailure error={conversations.error} retryLabel="Retry conversations" onRetry={() => void conversations.refetch()} />
+          <ReadState loading={false} retryAs="text" error={conversations.error} retryLabel="Retry conversations" onRetry={() => void conversations.refetch()} />
         ) : null}
         {conversations.data?.length === 0 ? <Text style={styles.muted}>{t('No accepted conversations yet.')}</Text> : null}
         {conversations.data?.map((summary) => (

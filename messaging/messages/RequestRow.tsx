@@ -6,8 +6,7 @@ import { colors, fontWeights, spacing, typography } from '../../core/config';
 import { useI18n } from '../../core/i18n';
 import { graphQueries } from '../../core/services/graph';
 import type { MessageRequest } from '../../core/services/messaging';
-import { ActionButton, ConfirmSheet, GlassPanel } from '../../kit';
-import { ReadFailure } from '../ReadFailure';
+import { ActionButton, ConfirmSheet, GlassPanel, ReadState } from '../../kit';
 import { isIncoming, networkContext, requestDecisions, requestTitle, type RequestDecision } from './messagesRules';
 
 export type RequestRowProps = {
@@ -33,7 +32,7 @@ export function RequestRow({ request, actor, onDecide, disabled, pending }: Requ
     <GlassPanel>
       <Text style={styles.title}>{t(title.text, title.values)}</Text>
       {context ? <Text style={styles.muted}>{t(context.text, context.values)}</Text> : null}
-      {incoming && path.isError ? <ReadFailure error={path.error} retryLabel="Retry Kelo Path" onRetry={() => void path.refetch()} /> : null}
+      {incoming && path.isError ? <ReadState loading={false} retryAs="text" error={path.error} retryLabel="Retry Kelo Path" onRetry={() => void path.refetch()} /> : null}
       {request.intermediary_name ? <Text style={styles.muted}>{`${t('Introduced via ')}${request.intermediary_name}`}</Text> : null}
       <Text style={styles.body}>{request.body}</Text>
       {incoming ? (

@@ -2,12 +2,14 @@
 // Every key's placeholders ({value0}, {name}, …) appear unchanged in its Dutch text; a key lives in one file only.
 import { baseTexts } from './base';
 import { connectionsTexts } from './connections';
+import { feedTexts } from './feed';
 import { kitTexts } from './kit';
 import { messagingTexts } from './messaging';
 import { networkTexts } from './network';
 import { postsTexts } from './posts';
 import { profilesTexts } from './profiles';
 import { serverTexts } from './server';
+import { settingsTexts } from './settings';
 import { shellTexts } from './shell';
 
 export const dutchSources = {
@@ -17,7 +19,9 @@ export const dutchSources = {
   network: networkTexts,
   connections: connectionsTexts,
   posts: postsTexts,
+  feed: feedTexts,
   profiles: profilesTexts,
+  settings: settingsTexts,
   messaging: messagingTexts,
   server: serverTexts,
 } as const;
