@@ -1,6 +1,6 @@
 // Search, the profile tab with its editor, other accounts' profiles with their relationship
 // controls and the safety menu, against the demo network.
-import { png as pngImage } from '../../local-backend/seed/images.mjs';
+import { gradientPng } from '../../local-backend/seed/chat.mjs';
 import { expect, field, signInWithPassword, test } from '../fixtures.mjs';
 
 const searchField = (page) => field(page, /Search people, companies, posts and tags|Zoek mensen, bedrijven, posts en tags/);
@@ -31,11 +31,6 @@ async function openAccount(page, site, name, query = name) {
   await page.getByRole('button', { name: `Open profile: ${name}` }).click();
   await expect(page).toHaveURL(/\/account\//);
   await expect(page.getByRole('heading', { name })).toBeVisible();
-}
-
-/** A PNG of a soft diagonal gradient of the given size, made here. */
-function png(width, height, from, to) {
-  return pngImage(width, height, (x, y) => from.map((c, i) => c + (to[i] - c) * ((x + y) / (width + height))));
 }
 
 /** Presses an image button and picks the file in the browser's chooser; waits for the upload to end. */
@@ -103,8 +98,8 @@ test('the own profile: the card, the editor with headline, bio and accent, new i
   await page.getByRole('button', { name: 'Choose accent #42C9F4' }).click();
   await shoot('profile-editor');
 
-  await pickImage(page, 'Change photo', { name: 'me.png', mimeType: 'image/png', buffer: png(400, 300, [66, 201, 244], [20, 30, 80]) });
-  await pickImage(page, 'Change cover', { name: 'cover.png', mimeType: 'image/png', buffer: png(600, 600, [20, 20, 30], [66, 201, 244]) });
+  await pickImage(page, 'Change photo', { name: 'me.png', mimeType: 'image/png', buffer: gradientPng(400, 300, [66, 201, 244], [20, 30, 80]) });
+  await pickImage(page, 'Change cover', { name: 'cover.png', mimeType: 'image/png', buffer: gradientPng(600, 600, [20, 20, 30], [66, 201, 244]) });
   // Typing survives the image changes.
   await expect(field(page, 'Headline')).toHaveValue('Product lead, building with small teams');
   await page.getByRole('button', { name: 'Save changes' }).click();

@@ -41,9 +41,7 @@ export function KeloAvatar({ viewerId, accountId, name, large = false, small = f
     >
       {showImage ? (
         <View accessibilityIgnoresInvertColors style={StyleSheet.absoluteFill}>
-          {/* Decorative: the name beside it or the button around it says whose it is (an empty alt on the web). */}
           <Image
-            accessibilityLabel=""
             testID="kelo-avatar-image"
             source={{ uri: link }}
             // The photo only shows who it is; the name is told by the control around it.
