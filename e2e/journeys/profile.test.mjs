@@ -157,7 +157,7 @@ test('another account: follow and unfollow, connect with a context, accept a pro
   await shoot('account-introduction');
 
   // Closed doors show as such.
-  await openAccount(page, site, 'Tim Schouten', 'tim');
+  await openAccount(page, site, 'Finn de Boer', 'finn');
   await expect(page.getByRole('button', { name: 'Follow closed' })).toBeDisabled();
   await openAccount(page, site, 'Eva Dijkstra', 'eva');
   await expect(page.getByRole('button', { name: 'Connect closed' })).toBeDisabled();

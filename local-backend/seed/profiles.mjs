@@ -1,4 +1,4 @@
-// Profiles of the demo network: photos and covers, bios and a company website, verified accounts,
+// Profiles of the demo network: the demo account's photo and cover, bios and company websites,
 // the demo account's own posts (with photos, a video and three pins) and accounts whose privacy
 // closes follows or connection requests or keeps their profile to its audience. Made through the
 // app's procedures as each account's login; images go through the storage API.
@@ -11,21 +11,8 @@ const CLIP = new URL('./media/clip.webm', import.meta.url);
 
 /** @typedef {[number, number, number]} Colour */
 
-/** [account, avatar colours, cover colours or null] @type {Array<[string, [Colour, Colour], [Colour, Colour] | null]>} */
-const IMAGES = [
-  ['demo', [[250, 228, 0], [40, 40, 48]], [[24, 24, 32], [250, 228, 0]]],
-  ['lisa', [[255, 150, 120], [80, 40, 110]], [[255, 170, 90], [60, 40, 120]]],
-  ['noah', [[90, 200, 255], [20, 30, 80]], null],
-  ['emma', [[255, 120, 180], [60, 20, 60]], null],
-  ['daan', [[255, 200, 60], [90, 50, 20]], [[255, 210, 80], [200, 90, 30]]],
-  ['julia', [[120, 230, 190], [20, 60, 70]], null],
-  ['sara', [[200, 160, 255], [40, 30, 90]], [[120, 90, 220], [30, 20, 60]]],
-  ['jesse', [[160, 170, 190], [30, 35, 45]], null],
-  ['mila', [[255, 110, 90], [70, 20, 30]], null],
-  ['northwind', [[250, 228, 0], [20, 20, 20]], [[30, 30, 30], [250, 228, 0]]],
-  ['canal', [[70, 140, 255], [10, 20, 60]], [[20, 60, 140], [120, 200, 255]]],
-  ['pixel', [[255, 90, 200], [40, 10, 50]], null],
-];
+/** The demo account's own photo and cover; the feed's seed draws the others. @type {Array<[string, [Colour, Colour], [Colour, Colour] | null]>} */
+const IMAGES = [['demo', [[250, 228, 0], [40, 40, 48]], [[24, 24, 32], [250, 228, 0]]]];
 
 // [account, bio, industry, website]
 const DETAILS = [
@@ -36,9 +23,6 @@ const DETAILS = [
   ['northwind', 'Northwind Labs is a product studio in Amsterdam. We design and build apps with small, senior teams.', 'Product design', 'https://northwind.example'],
   ['canal', 'Early-stage fund backing founders from the canals to the coast.', 'Venture capital', 'canal-ventures.example'],
 ];
-
-// The operators verify accounts; there is no procedure for it, so the seed sets the state itself.
-const VERIFIED = [['lisa', 'IDENTITY_VERIFIED'], ['noah', 'IDENTITY_VERIFIED'], ['northwind', 'BUSINESS_VERIFIED']];
 
 const DEMO_POSTS = [
   'Onboarding that respects people: ask for one thing at a time. #product',
@@ -101,9 +85,6 @@ export async function seedProfiles({ backend, users, accounts, call }) {
       p_bio: bio, p_location_text: current.location_text ?? '', p_industry_label: industry, p_website_url: website,
     });
   }
-  for (const [key, state] of VERIFIED) {
-    await db.query('update public.account_profiles set verification_state = $2 where account_id = $1', [accounts[key], state]);
-  }
 
   // The demo account's own posts, spread over the last six weeks, older than the rest of the demo
   // network's, so its grid pages and its pins come from several pages.
@@ -136,10 +117,9 @@ export async function seedProfiles({ backend, users, accounts, call }) {
   }
   await call('lisa', 'set_post_like', { p_actor: accounts.lisa, p_post: oldest[1].id, p_like: true });
 
-  // Accounts whose privacy the demo account meets: one takes no follows, one no connection
-  // requests, and one shows its details and posts only to its connections.
-  await call('tim', 'update_contact_controls', { p_actor: accounts.tim, p_allow_follows: false, p_allow_connections: true });
-  await call('eva', 'update_contact_controls', { p_actor: accounts.eva, p_allow_follows: true, p_allow_connections: false });
+  // Accounts whose privacy the demo account meets, beside those of the settings seed: one takes no
+  // follows, and one shows its details and posts only to its connections.
+  await call('finn', 'update_contact_controls', { p_actor: accounts.finn, p_allow_follows: false, p_allow_connections: true });
   await call('max', 'update_profile_privacy', {
     p_actor: accounts.max, p_profile: 'CONNECTIONS_ONLY', p_relationship: 'PUBLIC', p_circle_reach: 'PUBLIC',
   });

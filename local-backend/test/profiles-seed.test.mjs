@@ -53,7 +53,7 @@ for (const target of targets()) {
 
     test('some accounts close follows or connection requests, or keep their profile to their audience', async () => {
       const controls = async (username) => (await call('get_contact_controls', { p_viewer: demo, p_target: await byName(username) }))[0];
-      assert.deepEqual(await controls('tim_schouten'), { allow_follows: false, allow_connection_requests: true });
+      assert.deepEqual(await controls('finn_de_boer'), { allow_follows: false, allow_connection_requests: true });
       assert.deepEqual(await controls('eva_dijkstra'), { allow_follows: true, allow_connection_requests: false });
       assert.equal(await call('profile_surface_access', { p_viewer: demo, p_target: await byName('max_kuipers') }), false);
     });

@@ -28,11 +28,9 @@ export const profilesTexts: Readonly<Record<string, string>> = {
   'Retry posts': 'Posts opnieuw laden',
   'No public posts yet.': 'Nog geen openbare posts.',
   'Share your first post with your network.': 'Deel je eerste post met je netwerk.',
-  'Create a post': 'Een post maken',
   'Public posts from this account will appear here.': 'Openbare posts van dit account verschijnen hier.',
   'Show more posts': 'Meer posts tonen',
   Video: 'Video',
-  POST: 'POST',
   'Open {value0} post{value1}: {value2}': '{value0} openen{value1}: {value2}',
   ', pinned': ', vastgezet',
 
@@ -49,7 +47,6 @@ export const profilesTexts: Readonly<Record<string, string>> = {
 
   // Safety menu
   'Profile options': 'Profielopties',
-  More: 'Meer',
   'Report account': 'Account melden',
   'Block account': 'Account blokkeren',
   'Report sent': 'Melding verstuurd',
