@@ -185,7 +185,8 @@ test('the safety menu reports with a reason and blocks; the account leaves searc
   await page.waitForTimeout(400);
   await shoot('safety-block');
   await page.getByRole('button', { name: 'Confirm block' }).click();
-  await expect(page).toHaveURL(/\/explore/);
+  // The For You view of the home tab.
+  await expect(page).toHaveURL(/view=for-you/);
 
   await page.goto(`${site}/search?category=people`);
   await searchField(page).fill('bram');
