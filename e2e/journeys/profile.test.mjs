@@ -120,7 +120,7 @@ test('the own profile: the card, the editor with headline, bio and accent, new i
   // The map shows the account in its new accent at the centre.
   await page.goto(site);
   await page.getByRole('tab', { name: 'Kelos' }).click();
-  await expect(page.getByText('YOU')).toBeVisible();
+  await expect(page.getByText('YOU', { exact: true }).filter({ visible: true }).first()).toBeVisible();
   await shoot('profile-accent-on-map');
 });
 
