@@ -2,6 +2,7 @@
 // Every key's placeholders ({value0}, {name}, …) appear unchanged in its Dutch text; a key lives in one file only.
 import { baseTexts } from './base';
 import { connectionsTexts } from './connections';
+import { createTexts } from './create';
 import { feedTexts } from './feed';
 import { kitTexts } from './kit';
 import { messagingTexts } from './messaging';
@@ -20,6 +21,7 @@ export const dutchSources = {
   network: networkTexts,
   connections: connectionsTexts,
   posts: postsTexts,
+  create: createTexts,
   feed: feedTexts,
   sheets: sheetsTexts,
   profiles: profilesTexts,
