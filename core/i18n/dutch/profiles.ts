@@ -15,7 +15,6 @@ export const profilesTexts: Readonly<Record<string, string>> = {
   Bio: 'Bio',
   Industry: 'Branche',
   Website: 'Website',
-  'Save changes': 'Wijzigingen opslaan',
   'Allow photo library access to choose an image.': 'Geef toegang tot je fotobibliotheek om een afbeelding te kiezen.',
   PERSON: 'PERSOON',
   COMPANY: 'BEDRIJF',
@@ -24,7 +23,6 @@ export const profilesTexts: Readonly<Record<string, string>> = {
 
   // Posts grid
   Content: 'Inhoud',
-  'Retry pinned posts': 'Vastgezette posts opnieuw laden',
   'Retry posts': 'Posts opnieuw laden',
   'No public posts yet.': 'Nog geen openbare posts.',
   'Share your first post with your network.': 'Deel je eerste post met je netwerk.',
