@@ -1,10 +1,11 @@
 // Search, the profile tab with its editor, other accounts' profiles with their relationship
 // controls and the safety menu, against the demo network.
-import { createClient } from '@supabase/supabase-js';
-import bcrypt from 'bcryptjs';
-
 import { gradientPng } from '../../local-backend/seed/chat.mjs';
-import { expect, field, signInWithPassword, test } from '../fixtures.mjs';
+import { expect, field, signInWithPassword, test as journeys, workerBackend } from '../fixtures.mjs';
+
+// These journeys edit Sam's profile, send requests and an introduction, report and block for good, so they
+// get a backend of their own.
+const test = journeys.extend({ backend: workerBackend });
 
 const searchField = (page) => field(page, /Search people, companies, posts and tags|Zoek mensen, bedrijven, posts en tags/);
 
@@ -34,24 +35,6 @@ async function openAccount(page, site, name, query = name) {
   await page.getByRole('button', { name: `Open profile: ${name}` }).click();
   await expect(page).toHaveURL(/\/account\//);
   await expect(page.getByRole('heading', { name })).toBeVisible();
-}
-
-/** A seeded login's client, signed in; the seed's people get a password for the journey. */
-async function loginOf(backend, email, password) {
-  if (!password) {
-    password = 'journey-password';
-    await backend.db.query('update auth.users set encrypted_password = $2 where lower(email) = $1', [email, await bcrypt.hash(password, 4)]);
-  }
-  const client = createClient(backend.url, backend.publishableKey, { auth: { persistSession: false, autoRefreshToken: false } });
-  const { error } = await client.auth.signInWithPassword({ email, password });
-  if (error) throw error;
-  return client;
-}
-
-async function call(client, name, params) {
-  const { data, error } = await client.rpc(name, params);
-  if (error) throw error;
-  return data;
 }
 
 /** Presses an image button and picks the file in the browser's chooser; waits for the upload to end. */
@@ -145,7 +128,7 @@ test('the own profile: the card, the editor with headline, bio and accent, new i
   await shoot('profile-accent-on-map');
 });
 
-test('another account: follow and unfollow, connect with a context, accept a proposal, ask for an introduction', async ({ page, site, backend, demo, shoot }) => {
+test('another account: follow and unfollow, connect with a context, accept a proposal, ask for an introduction', async ({ page, site, demo, shoot }) => {
   await signIn(page, site, demo);
 
   await openAccount(page, site, 'Fleur Maas', 'fleur');
@@ -185,22 +168,6 @@ test('another account: follow and unfollow, connect with a context, accept a pro
   await openAccount(page, site, 'Max Kuipers', 'max');
   await expect(page.getByText('This account shares full profile details and content only with its chosen audience.')).toBeVisible();
   await shoot('account-audience-note');
-
-  // Other journeys read the demo network as the seed made it: Sara's proposal waits again and the
-  // request to Noor is withdrawn.
-  const id = async (username) => (await backend.db.query('select id from public.accounts where username = $1', [username])).rows[0].id;
-  const [sam, sara, noor] = [await id('sam_demo'), await id('sara_bos'), await id('noor_vermeulen')];
-  const samLogin = await loginOf(backend, demo.email, demo.password);
-  await call(samLogin, 'remove_connection', { p_actor: sam, p_target: sara });
-  await call(samLogin, 'unfollow_account', { p_actor: sam, p_target: sara });
-  const saraLogin = await loginOf(backend, 'sara_bos@demo.kelo.local');
-  await call(saraLogin, 'propose_connection', { p_actor: sara, p_target: sam, p_primary: 'PP_KNOWN', p_secondaries: [] });
-  await call(saraLogin, 'follow_account', { p_actor: sara, p_target: sam });
-  const { rows } = await backend.db.query(
-    `select id from public.connection_context_proposals where proposer_account_id = $1 and recipient_account_id = $2 and status = 'PENDING'`,
-    [sam, noor],
-  );
-  await call(samLogin, 'withdraw_connection_proposal', { p_actor: sam, p_proposal_id: rows[0].id });
 });
 
 test('the safety menu reports with a reason and blocks; the account leaves search and the map until it is unblocked', async ({ page, site, demo, shoot }) => {
