@@ -257,7 +257,7 @@ test('privacy, contact and message settings take effect for Lisa; video preferen
   await page.goto(`${site}/post/${rows[0].post_id}`);
   await expect(page.getByRole('button', { name: 'Play video' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Unmute video' })).toBeVisible();
-  expect((await videoState(page))[0]?.paused).toBe(true);
+  await expect.poll(async () => (await videoState(page))[0]?.paused).toBe(true);
   await page.getByRole('button', { name: 'Play video' }).click();
   await expect.poll(async () => (await videoState(page))[0]).toEqual({ paused: false, muted: true });
   await shoot('settings-video-preferences-followed');
