@@ -82,6 +82,17 @@ function unwrap(node: ts.Expression): ts.Expression {
   return node;
 }
 
+/** An error thrown inside a `try` whose `catch` never looks at it: its message is never shown. */
+function discarded(error: ts.NewExpression): boolean {
+  if (!ts.isThrowStatement(error.parent)) return false;
+  for (let node: ts.Node = error.parent; node.parent; node = node.parent) {
+    if (isFunctionLike(node)) return false;
+    const parent = node.parent;
+    if (ts.isTryStatement(parent) && parent.tryBlock === node && parent.catchClause) return !parent.catchClause.variableDeclaration;
+  }
+  return false;
+}
+
 const propertyKey = (name: ts.Node | undefined) =>
   name && (ts.isIdentifier(name) || ts.isStringLiteral(name) || ts.isNumericLiteral(name)) ? name.text : undefined;
 
@@ -507,7 +518,9 @@ export function findTranslatedTexts({ program, isAppFile, labelOf, root }: Optio
     const visit = (node: ts.Node) => {
       if (ts.isCallExpression(node) && isSink(node)) take(node.arguments[SINKS[calleeName(node) as string]]);
       // Screens show a failure's message through `errorMessage` and `t`.
-      if (ts.isNewExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 'Error') take(node.arguments?.[0]);
+      if (ts.isNewExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 'Error' && !discarded(node)) {
+        take(node.arguments?.[0]);
+      }
       ts.forEachChild(node, visit);
     };
     visit(file);

@@ -195,6 +195,11 @@ describe('finding the texts that reach translation', () => {
       export function Screen({ name, sort, code }: { name: string; sort: string; code: string }) {
         const [message, setMessage] = useState('');
         if (name === '') throw new Error('A name is needed.');
+        try {
+          if (sort === '') throw new Error('Never shown');
+        } catch {
+          setMessage('Could not sort.');
+        }
         return (
           <>
             <Choice label="Pick one" options={choices.map(({ value, label }) => ({ value, label }))} />
@@ -260,8 +265,9 @@ describe('finding the texts that reach translation', () => {
     expect(texts).toContain(text);
   });
 
-  it('leaves out names kept as written, texts built at run time and templates translated piece by piece', () => {
+  it('leaves out names kept as written, errors caught unseen, texts built at run time and templates translated piece by piece', () => {
     expect(texts).not.toContain('English');
+    expect(texts).not.toContain('Never shown');
     expect(texts.some((text) => text.startsWith('Hello ') || text.startsWith('Status: Open'))).toBe(false);
     expect(texts).toEqual(expect.arrayContaining(['Status: ', 'Open']));
   });
