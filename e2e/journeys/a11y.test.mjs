@@ -99,6 +99,18 @@ test('the labelled controls answer to their role and name', async ({ page, site,
   await shoot('network-requests');
   await page.getByRole('button', { name: 'Back to map' }).click();
   await expect(page.getByRole('button', { name: 'Network filters' })).toBeVisible();
+
+  // Search's field, a company's website link and the profile editor's toggle.
+  await page.goto(`${site}/search?category=companies`);
+  await page.getByRole('textbox', { name: 'Search people, companies, posts and tags' }).fill('northwind');
+  await page.getByRole('button', { name: 'Open profile: Northwind Labs' }).click();
+  await expect(page.getByRole('link', { name: 'Open website' })).toBeVisible();
+  await page.goto(site);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Edit profile' }).click();
+  await expect(page.getByRole('button', { name: 'Close profile editor' })).toHaveAttribute('aria-expanded', 'true');
+  await page.getByRole('button', { name: 'Close profile editor' }).click();
+  await expect(page.getByRole('button', { name: 'Edit profile' })).toHaveAttribute('aria-expanded', 'false');
 });
 
 test('the post sheets, a video post and a missing post in Dutch', async ({ page, site, demo, backend, shoot }) => {
@@ -178,4 +190,33 @@ test('start-up, the Kelos tab, its others sheet, network management and the text
   await page.getByRole('button', { name: 'Tekstpost', exact: true }).click();
   await expect(page.getByPlaceholder('Deel een update')).toBeVisible();
   await shoot('dutch-create-text-post');
+});
+
+test('the profile tab, a company, its safety sheets and each search category in Dutch', async ({ page, site, demo, shoot }) => {
+  await signIn(page, site, demo, 'nl');
+  await page.getByRole('tab', { name: 'Profiel' }).click();
+  await expect(page.getByRole('button', { name: 'Profiel bewerken' })).toBeVisible();
+  await shoot('dutch-profile-tab');
+
+  const searchField = page.getByRole('textbox', { name: 'Zoek mensen, bedrijven, posts en tags' });
+  for (const [category, query] of [['people', 'lisa'], ['posts', 'onboarding'], ['tags', 'design'], ['companies', 'northwind']]) {
+    await page.goto(`${site}/search?category=${category}`);
+    await searchField.fill(query);
+    await expect(page.getByText(`Resultaten voor “${query}”`)).toBeVisible();
+    await shoot(`dutch-search-${category}`);
+  }
+
+  await page.getByRole('button', { name: 'Profiel openen: Northwind Labs' }).click();
+  await expect(page.getByRole('link', { name: 'Website openen' })).toBeVisible();
+  await shoot('dutch-account-company');
+  await page.getByRole('button', { name: 'Profielopties' }).click();
+  await page.getByRole('button', { name: 'Account melden' }).click();
+  await expect(page.getByText('Waarom meld je dit account?')).toBeVisible();
+  await settled(page);
+  await shoot('dutch-safety-report');
+  await sheet(page).getByRole('button', { name: 'Sluiten' }).click();
+  await page.getByRole('button', { name: 'Profielopties' }).click();
+  await page.getByRole('button', { name: 'Account blokkeren' }).click();
+  await settled(page);
+  await shoot('dutch-safety-block');
 });
