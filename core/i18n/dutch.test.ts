@@ -153,6 +153,9 @@ const TERMS: [idea: string, english: RegExp, dutch: RegExp, variant: RegExp | nu
   ['a retry of a read', /^Retry\b/, /opnieuw laden$/, /opnieuw proberen/],
   ['a limit', /\bat most\b|\bup to \d/, /\bmaximaal\b/, /\bhoogstens\b/],
   ['connecting two accounts', /\bconnect\b(?! the app)/i, /\bconnectie\b/i, /\bconnecten\b|^verbinden$/i],
+  ['being connected', /\bconnected\b/i, /\bverbonden\b/i, /\bgeconnect/i],
+  ['a message request', /\bmessage requests?\b/i, /berichtverzoek/i, /berichtaanvra/i],
+  ['a comment', /\bcomments?\b/i, /\breactie/i, /\bopmerking|\bcommentaar/i],
   ['following an introduction in the inbox', /^Track\b/, /\bbekijken\b/i, /\bvolgen\b/i],
   ['creating the personal account', /^Create (your )?personal account$/, /\bpersoonlijk account\b/i, null],
 ];
