@@ -54,7 +54,8 @@ export const profilesTexts: Readonly<Record<string, string>> = {
   'Blocking removes follows and hides this account from your network.': 'Blokkeren verwijdert volgrelaties en verbergt dit account in je netwerk.',
   'Your connection and the contexts you agreed on are removed too, and unblocking does not bring them back.':
     'Ook je connectie en de afgesproken contexten worden verwijderd, en deblokkeren brengt ze niet terug.',
-  'Confirm block': 'Blokkeren bevestigen',
+  // Half a row wide beside "Annuleren": short enough to show whole.
+  'Confirm block': 'Ja, blokkeren',
   'Report sent for review.': 'Melding verstuurd ter beoordeling.',
   'Account reporting becomes available after the server update.': 'Accounts melden kan na de serverupdate.',
 
