@@ -133,7 +133,7 @@ test('the demo login publishes every kind from the create tab', async ({ page, s
 
   // An opportunity: a malformed deadline is refused before anything exists, then the fixed one publishes.
   await openKind(page, 'Opportunity');
-  await field(page, 'Type').fill('Product designer');
+  await field(page, 'Type').fill('Interaction designer');
   await page.getByPlaceholder('Share an update').fill('Join our small team. #hiring');
   await field(page, 'Deadline (YYYY-MM-DD)').fill('2031-1-5');
   const before = await postCount(backend, api.accountId);
@@ -150,7 +150,7 @@ test('the demo login publishes every kind from the create tab', async ({ page, s
   const opportunity = await newestPost(api);
   expect(opportunity.type).toBe('OPPORTUNITY');
   const [special] = await api.call('read_special_post', { p_viewer: api.accountId, p_post: opportunity.id });
-  expect(special).toMatchObject({ primary_field: 'Product designer', deadline: '2031-01-05', engage_audience: 'PEOPLE', engage_fields: ['EMAIL', 'MOTIVATION'] });
+  expect(special).toMatchObject({ primary_field: 'Interaction designer', deadline: '2031-01-05', engage_audience: 'PEOPLE', engage_fields: ['EMAIL', 'MOTIVATION'] });
 
   // An article keeps its title.
   await openKind(page, 'Article');

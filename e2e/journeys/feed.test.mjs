@@ -34,6 +34,14 @@ const authorInView = (page) =>
     });
     return seen?.getAttribute('aria-label') ?? null;
   });
+/** Whether a text post's card fills the viewport. */
+const textPostInView = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[aria-label="Read the full text post"]')].some((node) => {
+      const box = node.getBoundingClientRect();
+      return box.top >= 0 && box.bottom <= window.innerHeight && box.width > 0;
+    }),
+  );
 /** Whether a loading placeholder shows inside the viewport. */
 const placeholderInView = (page) =>
   page.evaluate(() =>
@@ -137,8 +145,9 @@ test('the demo login pages through its Feed, likes twice, and swipes a carousel 
   await page.goto(`${site}/explore`);
   await expect(page).toHaveURL(/view=for-you/);
   await expect(page.getByRole('tab', { name: 'For You' })).toHaveAttribute('aria-selected', 'true');
-  await pageDown(page);
-  expect(await authorInView(page)).toBe("Open Iris van Dijk's profile");
+  // For You ranks by time and reactions, which other steps move: page to the first text post.
+  for (let i = 0; i < 6 && !(await textPostInView(page)); i += 1) await pageDown(page);
+  expect(await textPostInView(page)).toBe(true);
   await swipe(page, { x: 60, y: 300 }, { x: 330, y: 310 });
   await expect(page.getByRole('tab', { name: 'Feed' })).toHaveAttribute('aria-selected', 'true');
 
