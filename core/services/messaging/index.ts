@@ -26,9 +26,11 @@ export { deleteMessageAndFiles, messagingActions, sendMessageWithFiles, updateMe
 export {
   CHAT_FILES_REFRESH_MS,
   CHAT_REFRESH_MS,
+  INBOX_FOCUS_REFRESH,
   PRESENCE_REFRESH_MS,
   REQUEST_DECISION_REFRESH,
   REQUEST_DECISION_REFRESH_ALL,
+  REQUEST_QUEUE_INTERVAL_MS,
   messagingKeys,
   messagingRoots,
 } from './keys';
