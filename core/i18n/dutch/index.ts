@@ -2,6 +2,7 @@
 // Every key's placeholders ({value0}, {name}, …) appear unchanged in its Dutch text; a key lives in one file only.
 import { baseTexts } from './base';
 import { connectionsTexts } from './connections';
+import { inboxTexts } from './inbox';
 import { kitTexts } from './kit';
 import { messagingTexts } from './messaging';
 import { networkTexts } from './network';
@@ -19,6 +20,7 @@ export const dutchSources = {
   posts: postsTexts,
   profiles: profilesTexts,
   messaging: messagingTexts,
+  inbox: inboxTexts,
   server: serverTexts,
 } as const;
 

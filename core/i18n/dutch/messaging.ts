@@ -36,6 +36,13 @@ export const messagingTexts: Readonly<Record<string, string>> = {
   'You can only reply to a message in this conversation.': 'Je kunt alleen reageren op een bericht in dit gesprek.',
   'Your message request is still waiting for a response.': 'Je berichtverzoek wacht nog op een reactie.',
 
+  // The inbox's messages and requests, which the messages screen shares
+  Messages: 'Berichten',
+  'New message': 'Nieuw bericht',
+  'Open conversation': 'Gesprek openen',
+  'Retry requests': 'Verzoeken opnieuw laden',
+  Accept: 'Accepteren',
+
   // Notifications, shown after the actor's name
   'accepted your connection proposal.': 'heeft je connectievoorstel geaccepteerd.',
   'accepted your message request.': 'heeft je berichtverzoek geaccepteerd.',
