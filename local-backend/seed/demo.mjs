@@ -3,6 +3,7 @@
 // Everything is made through the app's own procedures, acting as each account's login, so the
 // rows are exactly what the app would have made. Running it again only refreshes the demo logins.
 import bcrypt from 'bcryptjs';
+import { seedInbox } from './inbox.mjs';
 import { seedMessaging } from './messaging.mjs';
 import { seedPosts } from './posts.mjs';
 
@@ -205,6 +206,7 @@ export async function seedDemo(backend, { env = process.env } = {}) {
   await call('emma', 'respond_introduction', { p_actor: accounts.emma, p_intro: declined, p_approve: false });
   await seedPosts({ backend, users, accounts, call });
   await seedMessaging({ backend, call, users, accounts, credentials });
+  await seedInbox({ db, call, createAccount, users, accounts });
   return { ...credentials, second };
 }
 
