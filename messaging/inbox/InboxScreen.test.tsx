@@ -344,6 +344,16 @@ describe('the requests queue', () => {
     ]);
   });
 
+  it('opens the conversation an accepted message request became, once the queue is read again', async () => {
+    seedQueue();
+    jest.mocked(messagingActions.decideRequest).mockResolvedValue('conversation-9');
+    await renderInbox('requests');
+    await waitFor(() => expect(acceptButtons()).toHaveLength(3));
+    await fireEvent.press(within(card('zoe name')).getByRole('button', { name: 'Accept' }));
+    await waitFor(() => expect(mockPush).toHaveBeenCalledWith({ pathname: '/chat/[id]', params: { id: 'conversation-9' } }));
+    expect(messagingActions.decideRequest).toHaveBeenCalledWith('ann', 'r-zoe', true);
+  });
+
   it.each([
     ['review-message', 'Approve introduction', true, 'Introduction approved. The requester can now send a message request.'],
     ['review-connect', 'Approve introduction', true, 'Introduction approved. Tim now receives the connection request.'],

@@ -82,7 +82,12 @@ export function RequestsSection(props: Props) {
           key={request.id}
           {...decision(request.id)}
           request={request}
-          onAccept={() => decide(request.id, () => messagingActions.decideRequest(actor.id, request.id, true))}
+          // The accepted request has become a conversation: open it.
+          onAccept={() =>
+            decide(request.id, () => messagingActions.decideRequest(actor.id, request.id, true), '', (conversation) => {
+              if (conversation) router.push({ pathname: '/chat/[id]', params: { id: conversation } });
+            })
+          }
           onDecline={() => decide(request.id, () => messagingActions.decideRequest(actor.id, request.id, false))}
         />
       ))}

@@ -25,8 +25,11 @@ export function refreshRequests(client: QueryClient, actorId: string): Promise<v
   return applyRefresh(client, decisionRefresh(actorId));
 }
 
-/** A decision: the post, proposal, request or introduction it is about, and the write that makes it. */
-export type Decide = (id: string, action: () => Promise<unknown>, success?: string) => void;
+/**
+ * A decision: the post, proposal, request or introduction it is about, the write that makes it, the text
+ * shown after it, and what follows once the queue is read again.
+ */
+export type Decide = <T>(id: string, action: () => Promise<T>, success?: string, then?: (result: T) => void) => void;
 
 /** `active` while the inbox is focused and shows Requests: only then are the sources read, every 30 s. */
 export function useRequestsQueue(actor: { id: string; type: AccountType }, active: boolean) {
@@ -57,15 +60,16 @@ export function useRequestsQueue(actor: { id: string; type: AccountType }, activ
   const retry = useCallback(() => void refreshRequests(client, actor.id), [actor.id, client]);
 
   const decide = useCallback<Decide>(
-    (id, action, success = '') => {
+    (id, action, success = '', then) => {
       if (isRunning()) return;
       setLastId(id);
       void run(
         async () => {
-          await action();
+          const result = await action();
           successFeedback();
+          return result;
         },
-        { kind: id, success, refresh: decisionRefresh(actor.id) },
+        { kind: id, success, refresh: decisionRefresh(actor.id), onSuccess: then },
       );
     },
     [actor.id, isRunning, run],
