@@ -28,9 +28,11 @@ type FrameProps = DecisionState & {
   accept: { label: string; onPress: () => void };
   decline: { label: string; onPress: () => void };
   footer?: ReactNode;
+  /** Long labels get a row each instead of sharing one. */
+  stacked?: boolean;
 };
 
-function RequestCard({ icon, title, line, children, accept, decline, busy, pending, error, footer }: FrameProps) {
+function RequestCard({ icon, title, line, children, accept, decline, busy, pending, error, footer, stacked = false }: FrameProps) {
   return (
     <GlassPanel>
       <View style={styles.head}>
@@ -41,11 +43,11 @@ function RequestCard({ icon, title, line, children, accept, decline, busy, pendi
         </View>
       </View>
       {children}
-      <View style={styles.buttons}>
-        <View style={styles.button}>
+      <View style={stacked ? styles.stack : styles.buttons}>
+        <View style={!stacked && styles.button}>
           <ActionButton label={accept.label} primary disabled={busy} pending={pending} onPress={accept.onPress} />
         </View>
-        <View style={styles.button}>
+        <View style={!stacked && styles.button}>
           <ActionButton label={decline.label} disabled={busy} pending={pending} onPress={decline.onPress} />
         </View>
       </View>
@@ -111,6 +113,7 @@ export function ReviewCard({ row, viewerId, onApprove, onDecline, ...decision }:
       icon="people-outline"
       title={t('Introduction request')}
       line={t('Your review is needed')}
+      stacked
       accept={{ label: 'Approve introduction', onPress: onApprove }}
       decline={{ label: 'Decline introduction', onPress: onDecline }}
     >
@@ -136,5 +139,6 @@ const styles = StyleSheet.create({
   muted: { ...typography.caption, color: colors.muted },
   body: { ...typography.bodySmall, color: colors.text },
   buttons: { flexDirection: 'row', gap: spacing.sm },
+  stack: { gap: spacing.sm },
   button: { flex: 1 },
 });

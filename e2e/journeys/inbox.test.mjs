@@ -1,0 +1,181 @@
+// The inbox of the demo login: the badge cleared on entry, each section, notifications that open what they
+// are about, the requests queue decided card by card, an introduction followed to its details, the
+// demo login's company and its own requests, and the same in Dutch.
+import { ADVISORY } from '../../local-backend/seed/inbox.mjs';
+import { expect, field, signInWithPassword, test as base } from '../fixtures.mjs';
+
+// These journeys decide requests that other journeys read, so they get a worker, and a demo network, of their own.
+const test = base.extend({ ownNetwork: [true, { scope: 'worker' }] });
+test.describe.configure({ mode: 'serial' });
+
+const inboxTab = (page) => page.getByRole('tab', { name: 'Inbox', exact: true });
+const badge = (page) => inboxTab(page).getByText(/^(\d+|99\+)$/);
+const section = (page, name) => page.getByRole('tab', { name: new RegExp(`^${name}`) });
+
+/** The card holding a text and a button: the innermost element with both. */
+function card(page, text, button) {
+  return page
+    .locator('div')
+    .filter({ has: page.getByText(text, { exact: true }) })
+    .filter({ has: page.getByRole('button', { name: button, exact: true }) })
+    .last();
+}
+
+async function signIn(page, site, demo) {
+  await page.goto(site);
+  await signInWithPassword(page, demo.email, demo.password);
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+}
+
+async function openInbox(page, site, which) {
+  await page.goto(`${site}/inbox${which ? `?section=${which}` : ''}`);
+  await expect(section(page, 'Messages')).toBeVisible();
+}
+
+test('the badge shows a count until the inbox opens, and stays cleared while it shows each section', async ({ page, site, demo, shoot }) => {
+  await signIn(page, site, demo);
+  await expect(badge(page)).toBeVisible();
+  await shoot('inbox-badge');
+
+  await inboxTab(page).click();
+  await expect(section(page, 'Messages')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Jesse Willems', { exact: true })).toBeVisible();
+  await expect(badge(page)).toHaveCount(0);
+  await shoot('inbox-messages');
+
+  await section(page, 'Requests').click();
+  await expect(page.getByText('Open requests')).toBeVisible();
+  await expect(section(page, 'Requests')).toHaveText(/^Requests \d+$/);
+  await expect(page.getByText('Sara Bos', { exact: true })).toBeVisible();
+  await shoot('inbox-requests');
+  await page.getByText('Your introductions').scrollIntoViewIfNeeded();
+  await shoot('inbox-requests-sent');
+
+  await section(page, 'Notifications').click();
+  await expect(page.getByText(/^\d+ new$/)).toBeVisible();
+  await expect(page.getByText('Jesse Willems · accepted your message request.')).toBeVisible();
+  await expect(page.getByText(/wants to connect with you/)).toHaveCount(0);
+  await shoot('inbox-notifications');
+  // Three likes of one post are one row, named after the newest liker.
+  await page.getByText('Daan Smit · liked your post. · 3 updates').scrollIntoViewIfNeeded();
+  await shoot('inbox-notifications-older');
+
+  // Back on another tab the count is read again: nothing came since the inbox was seen.
+  const recount = page.waitForResponse((response) => response.url().includes('/rpc/unread_notification_count'));
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await recount;
+  await expect(badge(page)).toHaveCount(0);
+});
+
+test('a notification opens what it is about and turns read; /notifications leads to the inbox', async ({ page, site, demo }) => {
+  await signIn(page, site, demo);
+  await openInbox(page, site, 'notifications');
+  const unread = page.getByText(/^\d+ new$/);
+  const before = Number((await unread.textContent()).split(' ')[0]);
+
+  await page.getByText('Jesse Willems · accepted your message request.').click();
+  await expect(page).toHaveURL(/\/chat\/[0-9a-f-]{36}$/);
+  await page.goBack();
+  await expect(page.getByText(`${before - 1} new`)).toBeVisible();
+
+  // An invitation opens the inbox's own requests.
+  await page.getByText('Harbor Events · invited you to an event.').click();
+  await expect(section(page, 'Requests')).toHaveAttribute('aria-selected', 'true');
+
+  await page.goto(`${site}/notifications`);
+  await expect(page).toHaveURL(/\/inbox$/);
+  await expect(section(page, 'Messages')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('proposals, a message request and an introduction are decided from their cards', async ({ page, site, demo, shoot }) => {
+  await signIn(page, site, demo);
+  await openInbox(page, site, 'requests');
+  const count = async () => Number((await section(page, 'Requests').textContent()).replace(/\D/g, ''));
+  // Every source of the queue has been read once the placeholder is gone.
+  await expect(page.getByText('Sara Bos', { exact: true })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  const start = await count();
+
+  await card(page, 'Sara Bos', 'Accept').getByRole('button', { name: 'Accept', exact: true }).click();
+  await expect(page.getByText('Sara Bos', { exact: true })).toHaveCount(0);
+  await card(page, 'Finn de Boer', 'Decline').getByRole('button', { name: 'Decline', exact: true }).click();
+  await expect(page.getByText('Finn de Boer', { exact: true })).toHaveCount(0);
+  await expect(section(page, 'Requests')).toHaveText(`Requests ${start - 2}`);
+
+  await card(page, 'Introduction request', 'Approve introduction')
+    .filter({ hasText: 'Daan Smit' })
+    .getByRole('button', { name: 'Approve introduction' })
+    .click();
+  await expect(page.getByText('Introduction approved. Daan Smit now receives the connection request.')).toBeVisible();
+  await shoot('inbox-requests-decided');
+
+  await card(page, 'Zoë Dekker', 'Accept').getByRole('button', { name: 'Accept', exact: true }).click();
+  await expect(page).toHaveURL(/\/chat\/[0-9a-f-]{36}$/);
+  await page.goBack();
+  await expect(page.getByText('Hi Sam, Emma said you are building product teams. Coffee?')).toHaveCount(0);
+  await expect(section(page, 'Requests')).toHaveText(`Requests ${start - 4}`);
+});
+
+test('a failed decision shows its message on the card and keeps it', async ({ page, site, demo, shoot }) => {
+  await signIn(page, site, demo);
+  await page.route('**/rest/v1/rpc/decide_message_request', (route) =>
+    route.fulfill({
+      status: 400,
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 'P0001', details: null, hint: null, message: 'This request has already been answered.' }),
+    }),
+  );
+  await openInbox(page, site, 'requests');
+  const max = card(page, 'Max Kuipers', 'Accept');
+  await max.getByRole('button', { name: 'Accept', exact: true }).click();
+  await expect(max.getByText('This request has already been answered.')).toBeVisible();
+  await expect(max.getByRole('button', { name: 'Accept', exact: true })).toBeEnabled();
+  await max.scrollIntoViewIfNeeded();
+  await shoot('inbox-requests-failed');
+  await page.unroute('**/rest/v1/rpc/decide_message_request');
+});
+
+test('an introduction the demo account asked for opens its details and leads to the first message', async ({ page, site, demo, shoot }) => {
+  await signIn(page, site, demo);
+  await openInbox(page, site, 'requests');
+  await page.getByRole('button', { name: 'Track introduction to Tulip Cloud' }).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByText('Introduction details')).toBeVisible();
+  await expect(sheet.getByText('Ready to introduce yourself')).toBeVisible();
+  await shoot('inbox-introduction-details');
+  await sheet.getByRole('button', { name: 'Introduce yourself' }).click();
+  await expect(page).toHaveURL(/\/messages\?(?=.*target=[0-9a-f-]{36})(?=.*intro=[0-9a-f-]{36})/);
+});
+
+test("the demo login's company has requests of its own", async ({ page, site, backend, demo, shoot }) => {
+  const { rows } = await backend.db.query('select id, owner_user_id from public.accounts where username = $1', [ADVISORY.username]);
+  const [{ id, owner_user_id: user }] = rows;
+  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [`kelo\\kelo:active-account:${user}`, id]);
+  await signIn(page, site, demo);
+  await openInbox(page, site, 'requests');
+  await expect(page.getByText('Tulip Cloud', { exact: true })).toBeVisible();
+  await expect(page.getByText('Sem Kok', { exact: true })).toBeVisible();
+  await expect(page.getByText('Lotte Jacobs', { exact: true })).toBeVisible();
+  await expect(page.getByText('Your introductions')).toHaveCount(0);
+  await expect(section(page, 'Requests')).toHaveText('Requests 3');
+  await shoot('inbox-company-requests');
+});
+
+test('the inbox in Dutch', async ({ page, site, demo, shoot }) => {
+  await page.addInitScript(() => window.localStorage.setItem('kelo\\kelo:language', 'nl'));
+  await page.goto(site);
+  await field(page, 'E-mail').fill(demo.email);
+  await field(page, 'Wachtwoord').fill(demo.password);
+  await page.getByRole('button', { name: 'Inloggen', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await page.goto(`${site}/inbox`);
+  await expect(page.getByRole('tab', { name: 'Berichten' })).toHaveAttribute('aria-selected', 'true');
+  await shoot('inbox-messages-nl');
+  await page.getByRole('tab', { name: /^Verzoeken/ }).click();
+  await expect(page.getByText('Openstaande verzoeken')).toBeVisible();
+  await shoot('inbox-requests-nl');
+  await page.getByRole('tab', { name: 'Meldingen' }).click();
+  await expect(page.getByText(/^\d+ nieuw$/)).toBeVisible();
+  await shoot('inbox-notifications-nl');
+});
