@@ -8,7 +8,29 @@ import { artifacts, BUILT_BACKEND_URL, checkAccessibility, screenshotPath } from
 
 export { expect };
 
-export const test = base.extend({
+/**
+ * Where the global setup serves a web build.
+ * @param {string | undefined} url
+ */
+function servedSite(url) {
+  if (!url) throw new Error('The journeys run with npm run e2e, which serves the web builds first.');
+  return url;
+}
+
+/**
+ * @typedef {{ shoot: (name: string) => Promise<void> }} JourneyFixtures
+ * @typedef {{
+ *   backend: Awaited<ReturnType<typeof startBackend>>,
+ *   demo: Awaited<ReturnType<typeof seedDemo>>,
+ *   site: string,
+ *   unconfiguredSite: string,
+ * }} WorkerFixtures
+ * @typedef {import('@playwright/test').PlaywrightTestArgs & import('@playwright/test').PlaywrightTestOptions} BaseTestArgs
+ * @typedef {import('@playwright/test').PlaywrightWorkerArgs & import('@playwright/test').PlaywrightWorkerOptions} BaseWorkerArgs
+ */
+
+/** @type {import('@playwright/test').Fixtures<JourneyFixtures, WorkerFixtures, BaseTestArgs, BaseWorkerArgs>} */
+const fixtures = {
   backend: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
@@ -25,8 +47,10 @@ export const test = base.extend({
     },
     { scope: 'worker', timeout: 120_000 },
   ],
-  site: [process.env.KELO_E2E_SITE, { scope: 'worker', option: true }],
-  unconfiguredSite: [process.env.KELO_E2E_UNCONFIGURED_SITE, { scope: 'worker', option: true }],
+  // eslint-disable-next-line no-empty-pattern
+  site: [async ({}, provide) => provide(servedSite(process.env.KELO_E2E_SITE)), { scope: 'worker' }],
+  // eslint-disable-next-line no-empty-pattern
+  unconfiguredSite: [async ({}, provide) => provide(servedSite(process.env.KELO_E2E_UNCONFIGURED_SITE)), { scope: 'worker' }],
   context: async ({ context, backend }, provide) => {
     await context.route(`${BUILT_BACKEND_URL}/**`, (route) =>
       route.continue({ url: backend.url + route.request().url().slice(BUILT_BACKEND_URL.length) }),
@@ -42,7 +66,9 @@ export const test = base.extend({
       await checkAccessibility(page, name);
     });
   },
-});
+};
+
+export const test = base.extend(fixtures);
 
 /** The visible field with this label (the stack keeps screens behind the current one in the page). */
 export function field(page, label) {

@@ -50,6 +50,6 @@ function describeViolation(violation) {
  */
 export async function checkAccessibility(page, label) {
   const { violations } = await new AxeBuilder({ page }).disableRules(LEFT_TO_THE_LABELS).analyze();
-  const blocking = violations.filter((violation) => BLOCKING_IMPACTS.has(violation.impact)).flatMap(describeViolation);
+  const blocking = violations.filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? '')).flatMap(describeViolation);
   if (blocking.length > 0) throw new Error(`Accessibility of ${label}:\n${blocking.join('\n')}`);
 }

@@ -5,4 +5,5 @@ export * from './sheet';
 export * from './tabs';
 export * from './placeholders';
 export * from './controls';
+export * from './confirm';
 export * from './write';

@@ -51,7 +51,7 @@ const keloDist = exportWeb(join(work, 'kelo-dist'), {
 const output = run(process.execPath, [join(bench, 'web-first-screen.mjs'), keloDist, 'or use email', bareDist, 'Home tab', process.env.KELO_BENCH_RUNS ?? '9'], {
   cwd: root,
 });
-const figures = JSON.parse(output.trim().split('\n').pop());
+const figures = JSON.parse(output.trim().split('\n').pop() ?? '');
 console.log(JSON.stringify(figures));
 const within = figures.ratioMedian <= LIMITS.time && figures.jsRatio <= LIMITS.js;
 console.log(

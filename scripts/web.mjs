@@ -11,6 +11,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export function exportWeb(outDir, settings = {}) {
   // Tree shaking drops the exports nobody imports (whole icon families behind one barrel, unused kit
   // pieces), which keeps the first screen's JavaScript near a bare app's.
+  /** @type {NodeJS.ProcessEnv} */
   const env = {
     ...process.env,
     EXPO_NO_TELEMETRY: '1',
@@ -63,7 +64,7 @@ export function serveStatic(dir, port = 0) {
   });
   return new Promise((resolvePromise) => {
     server.listen(port, '127.0.0.1', () => {
-      const { port: actual } = server.address();
+      const { port: actual } = /** @type {import('node:net').AddressInfo} */ (server.address());
       resolvePromise({ url: `http://127.0.0.1:${actual}`, close: () => new Promise((done) => server.close(done)) });
     });
   });

@@ -92,6 +92,8 @@ async function panFrames(page, distance) {
     const y = 300;
     await page.evaluate(() => {
       const content = document.querySelector('[data-testid="kelo-map-content"]');
+      if (!content) throw new Error('The map has no content to pan.');
+      /** @type {Window['__pan']} */
       const state = { frames: [], moved: 0, last: getComputedStyle(content).transform, stop: false };
       window.__pan = state;
       const tick = (time) => {
@@ -134,7 +136,8 @@ async function benchNetwork(browser, site, label, email, password, panDistance) 
     window.__mapReplies = [];
     window.fetch = async (...args) => {
       const response = await original(...args);
-      const url = String(args[0]?.url ?? args[0]);
+      const [input] = args;
+      const url = input instanceof Request ? input.url : String(input);
       if (url.includes('/rpc/kelos_map_v2')) {
         const read = response.clone().text();
         read.then(() => window.__mapReplies.push(performance.now()));

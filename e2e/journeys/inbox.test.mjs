@@ -5,7 +5,9 @@ import { ADVISORY } from '../../local-backend/seed/inbox.mjs';
 import { expect, field, signInWithPassword, test as base } from '../fixtures.mjs';
 
 // These journeys decide requests that other journeys read, so they get a worker, and a demo network, of their own.
-const test = base.extend({ ownNetwork: [true, { scope: 'worker' }] });
+/** @type {import('@playwright/test').Fixtures<{}, { ownNetwork: boolean }>} */
+const ownWorker = { ownNetwork: [true, { scope: 'worker' }] };
+const test = base.extend(ownWorker);
 test.describe.configure({ mode: 'serial' });
 
 const inboxTab = (page) => page.getByRole('tab', { name: 'Inbox', exact: true });
@@ -72,7 +74,7 @@ test('a notification opens what it is about and turns read; /notifications leads
   await signIn(page, site, demo);
   await openInbox(page, site, 'notifications');
   const unread = page.getByText(/^\d+ new$/);
-  const before = Number((await unread.textContent()).split(' ')[0]);
+  const before = Number((await unread.textContent())?.split(' ')[0]);
 
   await page.getByText('Jesse Willems · accepted your message request.').click();
   await expect(page).toHaveURL(/\/chat\/[0-9a-f-]{36}$/);
@@ -91,7 +93,7 @@ test('a notification opens what it is about and turns read; /notifications leads
 test('proposals, a message request and an introduction are decided from their cards', async ({ page, site, demo, shoot }) => {
   await signIn(page, site, demo);
   await openInbox(page, site, 'requests');
-  const count = async () => Number((await section(page, 'Requests').textContent()).replace(/\D/g, ''));
+  const count = async () => Number((await section(page, 'Requests').textContent())?.replace(/\D/g, ''));
   // Every source of the queue has been read once the placeholder is gone.
   await expect(page.getByText('Sara Bos', { exact: true })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);

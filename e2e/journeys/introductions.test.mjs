@@ -151,10 +151,10 @@ test('Sam proposes an extra context to Julia, Julia counters and Sam accepts', a
 
 test('Sam removes a connection, and unblocks an account in the blocked list', async ({ page, site, backend, demo, shoot }) => {
   // Blocking belongs to the safety menu; the journey blocks through the backend as Sam's login.
-  const client = createClient(backend.url, process.env.KELO_E2E_KEY, { auth: { persistSession: false, autoRefreshToken: false } });
+  const client = createClient(backend.url, backend.publishableKey, { auth: { persistSession: false, autoRefreshToken: false } });
   const { error: signInError } = await client.auth.signInWithPassword(demo);
   expect(signInError).toBeNull();
-  const { data: sam } = await client.from('accounts').select('id').eq('username', 'sam_demo').single();
+  const { data: sam } = await client.from('accounts').select('id').eq('username', 'sam_demo').single().throwOnError();
   const { data: max } = await client.rpc('find_network_account', { p_actor: sam.id, p_username: 'max_kuipers' });
   const { error: blockError } = await client.rpc('block_account', { p_actor: sam.id, p_target: max[0].id });
   expect(blockError).toBeNull();

@@ -142,7 +142,8 @@ test('the demo login explores its kelos by distance, camera, lens and kind', asy
   await shoot('kelos-companies');
 
   // While the rows of another lens load, the map shows one progress bar, the labelled pill.
-  let release;
+  /** @type {(value?: unknown) => void} */
+  let release = () => {};
   const held = new Promise((resolve) => {
     release = resolve;
   });
@@ -178,7 +179,7 @@ test('a long name is cut at its two lines inside its button, and the preview kee
   await expect(page.getByRole('button', { name: /^Preview / })).toHaveCount(6);
   // An account on the map's right-hand side gets a name and a username far too long for it.
   const label = await page.getByRole('button', { name: /^Preview / }).nth(2).getAttribute('aria-label');
-  const original = label.replace(/^Preview /, '');
+  const original = (label ?? '').replace(/^Preview /, '');
   const { rows } = await backend.db.query('select id, username from public.accounts where display_name = $1', [original]);
   // One word longer than the button is wide, which must break inside the word rather than run out of it.
   const long = 'Maximiliaanalexandervanderbergh Constantijnsdochter';
@@ -195,7 +196,7 @@ test('a long name is cut at its two lines inside its button, and the preview kee
     const [button, name] = [await box(placed), await box(text)];
     expect(name.x).toBeGreaterThanOrEqual(button.x - 0.5);
     expect(name.x + name.width).toBeLessThanOrEqual(button.x + button.width + 0.5);
-    expect(button.x + button.width).toBeLessThanOrEqual(page.viewportSize().width);
+    expect(button.x + button.width).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
     expect(await text.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
     // Cut, not wrapped onto a third line: the text is taller than what shows.
     expect(await text.evaluate((node) => node.scrollHeight > node.clientHeight)).toBe(true);

@@ -106,9 +106,15 @@ test('the kit controls: round buttons, a search field, choice chips, an account 
 
   const search = controls.getByLabel('Search your network');
   await search.fill('ann');
-  await search.focus();
+  // On a busy machine the preview can still be settling when the field is filled, so focus it again
+  // until it holds focus; the border must then be volt without the browser's own outline.
+  await expect
+    .poll(async () => {
+      await search.focus();
+      return search.evaluate(fieldBorderColour);
+    })
+    .toBe(rgb('#fae400'));
   expect(await search.evaluate((node) => getComputedStyle(node).outlineStyle)).toBe('none');
-  await expect.poll(() => search.evaluate(fieldBorderColour)).toBe(rgb('#fae400'));
   await controls.getByRole('button', { name: 'Clear search' }).click();
   await expect(search).toHaveValue('');
   await expect(controls.getByRole('button', { name: 'Clear search' })).toHaveCount(0);

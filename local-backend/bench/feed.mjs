@@ -8,6 +8,7 @@ import { createClient } from '@supabase/supabase-js';
 
 import { startBackend } from '../src/index.mjs';
 import { withScratchDatabase } from '../src/scratchDatabase.mjs';
+import { codeIn, followLink, mailTo } from '../test/helpers.mjs';
 
 const AUTHORS = 2000;
 const FOLLOWED = 500;
@@ -33,9 +34,8 @@ export async function signedInViewer(backend) {
     auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false, flowType: 'pkce' },
   });
   must(await supabase.auth.signUp({ email, password, options: { emailRedirectTo: 'kelo://sign-in' } }));
-  const link = backend.mailbox().find((m) => m.to === email).links[0];
-  const location = (await fetch(link, { redirect: 'manual' })).headers.get('location');
-  must(await supabase.auth.exchangeCodeForSession(new URL(location).searchParams.get('code')));
+  const location = await followLink(mailTo(backend, email).links[0]);
+  must(await supabase.auth.exchangeCodeForSession(codeIn(location)));
   const [account] = must(await supabase.rpc('create_personal_account', { p_username: `feedbench${Date.now()}`, p_display_name: 'Feed Bench' }));
   return { supabase, viewer: account.id };
 }
@@ -116,6 +116,7 @@ async function measureFirstPage(supabase, viewer) {
     last = await page();
     times.push(performance.now() - start);
   }
+  if (!last) throw new Error('The bench ran no rounds.');
   if (last.feed.length !== 30 || last.posts.length === 0) throw new Error(`The feed gave ${last.feed.length} rows.`);
   return summary(times);
 }

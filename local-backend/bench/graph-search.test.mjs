@@ -37,9 +37,10 @@ function distances(origin) {
   while (frontier.length > 0) {
     const next = [];
     for (const id of frontier) {
+      const hop = hops.get(id) ?? 0;
       for (const other of neighbours.get(id) ?? []) {
         if (hops.has(other) || skip.has(other)) continue;
-        hops.set(other, hops.get(id) + 1);
+        hops.set(other, hop + 1);
         next.push(other);
       }
     }

@@ -61,6 +61,7 @@ export async function benchGraph(db, { samples = SAMPLES, log = () => {} } = {})
   }
 
   // Paths to random accounts, grouped by the distance they turn out to have.
+  /** @type {Record<string, number[]>} */
   const byStatus = Object.fromEntries(PATH_BUCKETS.map((status) => [status, []]));
   for (let i = 0; i < samples * 4; i++) {
     const who = pick(i);

@@ -28,6 +28,10 @@ export function option(name, fallback) {
   return i > 0 ? process.argv[i + 1] : fallback;
 }
 
+/**
+ * @param {string | null} [databaseUrl] none: PGlite
+ * @param {{ dataDir?: string | null, profileDir?: string | null }} [options]
+ */
 export function startServer(databaseUrl, { dataDir = null, profileDir = null } = {}) {
   const bin = option('backend-bin', path.join(here, '..', 'bin', 'backend.mjs'));
   const args = ['--experimental-websocket', ...(profileDir ? ['--cpu-prof', `--cpu-prof-dir=${profileDir}`] : []), bin, '--port', '0'];
@@ -136,6 +140,9 @@ async function grow(databaseUrl, dataDir, accounts) {
   }
 }
 
+/**
+ * @param {{ clients?: number, seconds?: number, databaseUrl?: string | null, dataDir?: string | null, profileDir?: string | null, grown?: number, log?: (line: string) => void }} [options]
+ */
 export async function runLoad({ clients = 200, seconds = 30, databaseUrl = null, dataDir = null, profileDir = null, grown = 0, log = console.log } = {}) {
   const scratch = databaseUrl ? await createScratchDatabase(databaseUrl, 'kelo_load_bench') : null;
   if (grown > 0) {

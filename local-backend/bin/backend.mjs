@@ -28,7 +28,8 @@ function readOptions(argv) {
   let parsed;
   try {
     parsed = parse(argv);
-  } catch (error) {
+  } catch (caught) {
+    const error = /** @type {NodeJS.ErrnoException} */ (caught); // parseArgs throws coded TypeErrors
     // parseArgs names the offending argument in quotes; the replies stay those of --help.
     const arg = /'([^' ]+)/.exec(error.message)?.[1] ?? '';
     if (error.code === 'ERR_PARSE_ARGS_INVALID_OPTION_VALUE' && !/does not take/.test(error.message)) {
@@ -62,12 +63,15 @@ function readOptions(argv) {
 }
 
 let backend;
+/** @param {unknown} error */
+const messageOf = (error) => (error instanceof Error ? error.message : String(error));
+
 try {
   const options = readOptions(process.argv.slice(2));
   if (options.port === undefined && !process.env.KELO_BACKEND_PORT) options.port = 54321;
   backend = await startBackend(options);
 } catch (error) {
-  console.error(`local backend: ${error.message}`);
+  console.error(`local backend: ${messageOf(error)}`);
   process.exit(1);
 }
 
@@ -81,7 +85,7 @@ const stop = async () => {
     await backend.stop();
     process.exit(0);
   } catch (error) {
-    console.error(`local backend: ${error.message}`);
+    console.error(`local backend: ${messageOf(error)}`);
     process.exit(1);
   }
 };

@@ -3,6 +3,7 @@
 // Everything is made through the app's own procedures, acting as each account's login, so the
 // rows are exactly what the app would have made. Running it again only refreshes the demo logins.
 import bcrypt from 'bcryptjs';
+import { seedChat } from './chat.mjs';
 import { seedInbox } from './inbox.mjs';
 import { seedMessaging } from './messaging.mjs';
 import { seedPosts } from './posts.mjs';
@@ -206,8 +207,16 @@ export async function seedDemo(backend, { env = process.env } = {}) {
   await call('emma', 'respond_introduction', { p_actor: accounts.emma, p_intro: declined, p_approve: false });
   await seedPosts({ backend, users, accounts, call });
   await seedMessaging({ backend, call, users, accounts, credentials });
+  await seedChat({ backend, call, users, accounts, second, secondKey: personKey(second.username) });
   await seedInbox({ db, call, createAccount, users, accounts });
   return { ...credentials, second };
+}
+
+/** The seed's key of the person with this username. */
+function personKey(username) {
+  const person = PEOPLE.find(([, name]) => name === username);
+  if (!person) throw new Error(`No seeded person is called ${username}.`);
+  return person[0];
 }
 
 function placeholders(params) {

@@ -39,7 +39,7 @@ test('the demo login comes from its settings and sees people at every distance, 
   assert.ok(inbox.some((row) => row.intermediary_account_id === demo && row.status === 'PENDING'));
   assert.ok(inbox.some((row) => row.target_account_id === demo && row.connection_proposal_status === 'PENDING'));
   const proposals = await login.supabase.from('connection_context_proposals').select('recipient_account_id').eq('status', 'PENDING');
-  assert.ok(proposals.data.filter((row) => row.recipient_account_id === demo).length >= 2);
+  assert.ok((proposals.data ?? []).filter((row) => row.recipient_account_id === demo).length >= 2);
 });
 
 test('the demo connections follow each other', async () => {
@@ -61,6 +61,28 @@ test('the second demo login owns one person a step from the demo account', async
   const demo = (await seededPerson(backend, seeded)).account.id;
   const [path] = await rpc(lisa, 'kelo_path', { p_viewer: lisa.account.id, p_target: demo });
   assert.equal(path.distance_status, 'DIRECT');
+});
+
+test('the two demo logins share a chat with photos, a reply, an edit, a deletion and a like', async () => {
+  const lisa = await seededPerson(backend, seeded.second);
+  const me = lisa.account.id;
+  const [chat] = (await rpc(lisa, 'conversation_inbox', { p_actor: me })).filter((row) => row.other_name === 'Sam de Vries');
+  const thread = await rpc(lisa, 'read_conversation', { p_actor: me, p_conversation: chat.id, p_limit: 100 });
+  assert.ok(thread.some((row) => row.reply_body === 'Really well. Two photos of the wall:'));
+  assert.ok(thread.some((row) => row.edited_at && row.body === 'Tomorrow at 10:30?'));
+  assert.ok(thread.some((row) => row.is_deleted));
+  assert.ok(thread.some((row) => row.sender_account_id === me && row.like_count === 1));
+  const files = await rpc(lisa, 'read_message_attachments', { p_actor: me, p_conversation: chat.id });
+  assert.deepEqual(files.map((file) => [file.file_name, file.mime_type]), [['Review wall.png', 'image/png'], ['Sticky notes.png', 'image/png']]);
+  const { data: image, error } = await lisa.supabase.storage.from('message-attachments').download(files[0].storage_path);
+  assert.equal(error, null);
+  assert.deepEqual([...new Uint8Array(await image.arrayBuffer()).subarray(1, 4)], [...Buffer.from('PNG')]);
+
+  const requests = await rpc(lisa, 'message_requests_inbox', { p_actor: me });
+  assert.deepEqual(requests.map((row) => row.recipient_account_id === me).sort(), [false, true]);
+  const sam = await seededPerson(backend, seeded);
+  const intros = await rpc(sam, 'introduction_inbox_v2', { p_actor: sam.account.id });
+  assert.ok(intros.some((row) => row.requester_account_id === sam.account.id && row.request_kind === 'MESSAGE' && row.status === 'APPROVED'));
 });
 
 test('seeding again adds nothing and takes changed passwords and the second address', async () => {

@@ -11,8 +11,8 @@
  */
 
 /**
- * The database, the settings and the shared services. The parts that need the bound address (the
- * access-token issuer, `url`, `publicUrl`) are filled in once the port is bound.
+ * The database, the settings and the shared services. `publicUrl` and the access-token issuer name
+ * the bound address, so they are filled in once the port is bound, before any request is read.
  * @typedef {object} BackendContext
  * @property {import('./db.mjs').Database} db
  * @property {ReturnType<typeof import('./settings.mjs').resolveSettings>} settings
@@ -20,16 +20,12 @@
  * @property {string} publishableKey
  * @property {ReturnType<typeof import('./rest/schema.mjs').createSchemaCache>} schema
  * @property {ReturnType<typeof import('./storage/blobs.mjs').createBlobStore>} blobs
- * @property {ReturnType<typeof import('./tokens.mjs').createTokens>} [urlTokens]
- * @property {ReturnType<typeof import('./tokens.mjs').createTokens>} [tokens]
- * @property {Awaited<ReturnType<typeof import('./hashing.mjs').createHasher>>} [hasher]
- * @property {<T>(caller: Caller, fn: (tx: import('./db.mjs').Queryable) => Promise<T>) => Promise<T>} [asCaller]
- * @property {(caller: Caller, sql: string, params?: unknown[]) => Promise<import('./db.mjs').QueryResult>} [queryAs]
- * @property {ReturnType<typeof import('./auth.mjs').createAuth>} [auth]
- * @property {ReturnType<typeof import('./storage.mjs').createStorage>} [storage]
- * @property {ReturnType<typeof import('./dev.mjs').createDev>} [dev]
- * @property {string} [url]
- * @property {string} [publicUrl]
+ * @property {ReturnType<typeof import('./tokens.mjs').createTokens>} urlTokens
+ * @property {ReturnType<typeof import('./tokens.mjs').createTokens>} tokens
+ * @property {Awaited<ReturnType<typeof import('./hashing.mjs').createHasher>>} hasher
+ * @property {<T>(caller: Caller, fn: (tx: import('./db.mjs').Queryable) => Promise<T>) => Promise<T>} asCaller
+ * @property {(caller: Caller, sql: string, params?: unknown[]) => Promise<import('./db.mjs').QueryResult>} queryAs
+ * @property {string} publicUrl
  */
 
 export {};

@@ -397,7 +397,7 @@ export function lockDataDir(dir) {
         }
       };
     } catch (error) {
-      if (error.code !== 'EEXIST') throw error;
+      if (/** @type {NodeJS.ErrnoException} */ (error).code !== 'EEXIST') throw error;
       if (heldLocks.has(lockPath)) throw new Error(`The data folder ${dir} is already open in this process.`);
       const holder = lockHolder(fs.readFileSync(lockPath, 'utf8'));
       if (holder !== null) {
@@ -433,7 +433,7 @@ function processAlive(pid) {
     process.kill(pid, 0);
     return true;
   } catch (error) {
-    return error.code === 'EPERM';
+    return /** @type {NodeJS.ErrnoException} */ (error).code === 'EPERM';
   }
 }
 

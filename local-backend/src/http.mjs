@@ -116,9 +116,10 @@ export async function readJson(req, errorFor) {
 
 // Walks without recursion, so any depth JSON.parse accepted can be measured.
 export function jsonDepthOver(value, limit) {
+  /** @type {[unknown, number][]} */
   const stack = [[value, 0]];
-  while (stack.length) {
-    const [item, depth] = stack.pop();
+  for (let next = stack.pop(); next; next = stack.pop()) {
+    const [item, depth] = next;
     if (item === null || typeof item !== 'object') continue;
     if (depth >= limit) return true;
     for (const child of Object.values(item)) stack.push([child, depth + 1]);

@@ -60,6 +60,22 @@ export async function startBackend(options = {}) {
   try {
     await applyMigrations(db);
     const secrets = resolveSecrets(settings, { persist: !settings.memory });
+    // One transaction per request, as the caller: the role and the verified JWT claims are set
+    // together with BEGIN (the role comes from a fixed list, the claims are quoted as a literal).
+    /** @param {import('./context.mjs').Caller} caller */
+    const preludeFor = (caller) => {
+      const role = caller.role === 'authenticated' ? 'authenticated' : 'anon';
+      return `select set_config('role', '${role}', true), set_config('request.jwt.claim.role', '${role}', true),
+        set_config('request.jwt.claims', ${sqlLiteral(JSON.stringify(caller.claims))}, true),
+        set_config('request.jwt.claim.sub', ${sqlLiteral(caller.claims.sub ?? '')}, true)`;
+    };
+    // Signed storage links use their own key, so neither kind of token passes for the other.
+    const urlSecret = crypto.createHmac('sha256', secrets.jwtSecret).update('kelo-storage-url').digest('base64url');
+    hasher = await createHasher();
+
+    // Everything a request can reach exists before the port opens. The token issuer and `publicUrl`
+    // name the address, known once the port is bound: they are filled in right after listening, in
+    // the same turn as the listen callback, so before any connection is read.
     /** @type {import('./context.mjs').BackendContext} */
     const ctx = {
       db,
@@ -68,31 +84,16 @@ export async function startBackend(options = {}) {
       publishableKey: secrets.publishableKey,
       schema: createSchemaCache(db),
       blobs: createBlobStore(settings.memory ? null : path.join(settings.dataDir, 'storage')),
+      urlTokens: createTokens(urlSecret, 'storage'),
+      tokens: createTokens(secrets.jwtSecret, ''),
+      hasher,
+      asCaller: (caller, fn) => db.transaction(fn, { prelude: preludeFor(caller) }),
+      // The common case, one statement as the caller, in a single round trip where the database allows.
+      queryAs: (caller, sql, params) => db.queryWith(preludeFor(caller), sql, params),
+      publicUrl: '',
     };
-    // Signed storage links use their own key, so neither kind of token passes for the other.
-    const urlSecret = crypto.createHmac('sha256', secrets.jwtSecret).update('kelo-storage-url').digest('base64url');
-    ctx.urlTokens = createTokens(urlSecret, 'storage');
-    // One transaction per request, as the caller: the role and the verified JWT claims are set
-    // together with BEGIN (the role comes from a fixed list, the claims are quoted as a literal).
-    const preludeFor = (caller) => {
-      const role = caller.role === 'authenticated' ? 'authenticated' : 'anon';
-      return `select set_config('role', '${role}', true), set_config('request.jwt.claim.role', '${role}', true),
-        set_config('request.jwt.claims', ${sqlLiteral(JSON.stringify(caller.claims))}, true),
-        set_config('request.jwt.claim.sub', ${sqlLiteral(caller.claims.sub ?? '')}, true)`;
-    };
-    ctx.asCaller = (caller, fn) => db.transaction(fn, { prelude: preludeFor(caller) });
-    // The common case, one statement as the caller, in a single round trip where the database allows.
-    ctx.queryAs = (caller, sql, params) => db.queryWith(preludeFor(caller), sql, params);
-
-    // Everything a request can reach exists before the port opens. The token issuer names the
-    // address, known once the port is bound: it is filled in right after listening, in the same turn
-    // as the listen callback, so before any connection is read.
-    ctx.tokens = createTokens(secrets.jwtSecret, '');
-    hasher = await createHasher();
-    ctx.hasher = hasher;
-    ctx.auth = createAuth(ctx);
-    ctx.storage = createStorage(ctx);
-    ctx.dev = createDev(ctx, ctx.auth);
+    const auth = createAuth(ctx);
+    const routes = { auth, storage: createStorage(ctx), dev: createDev(ctx, auth) };
 
     // Requests being served, so a stop can let them finish.
     const inFlight = new Set();
@@ -110,7 +111,7 @@ export async function startBackend(options = {}) {
       res.once('close', () => {
         if (!res.writableFinished) gone.abort();
       });
-      asRequest(() => handle(ctx, req, res), gone.signal).catch((error) => {
+      asRequest(() => handle(ctx, routes, req, res), gone.signal).catch((error) => {
         if (gone.signal.aborted) return undefined;
         if (error instanceof HttpError) return send(res, error.status, error.body, error.headers);
         if (!settings.quiet) console.error(`local backend: ${req.method} ${req.url?.split('?')[0]} failed: ${error?.stack ?? error}`);
@@ -138,7 +139,6 @@ export async function startBackend(options = {}) {
     }
     const hostForUrl = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
     const url = `http://${hostForUrl === '0.0.0.0' ? '127.0.0.1' : hostForUrl}:${port}`;
-    ctx.url = url;
     ctx.publicUrl = options.publicUrl ?? process.env.KELO_BACKEND_PUBLIC_URL ?? url;
     ctx.tokens.issuer = `${ctx.publicUrl}/auth/v1`;
 
@@ -154,6 +154,7 @@ export async function startBackend(options = {}) {
           // while at most), then the database closes.
           stopped = (async () => {
             stopping = true;
+            /** @type {Promise<void>} */
             const closed = new Promise((resolve) => server.close(() => resolve()));
             server.closeIdleConnections();
             if (inFlight.size > 0) {
@@ -188,7 +189,12 @@ function apiKeyProblem(ctx, req, url) {
   return null;
 }
 
-// The caller's role and claims; a bearer equal to the publishable key is the anonymous role.
+/**
+ * The caller's role and claims; a bearer equal to the publishable key is the anonymous role.
+ * @param {import('./context.mjs').BackendContext} ctx
+ * @param {import('node:http').IncomingMessage} req
+ * @returns {Promise<{ caller: import('./context.mjs').Caller, error?: undefined } | { caller?: undefined, error: string }>}
+ */
 async function identify(ctx, req) {
   const token = bearerToken(req);
   if (!token || token === ctx.publishableKey) return { caller: ANON };
@@ -201,7 +207,13 @@ async function identify(ctx, req) {
   return { error: 'invalid' };
 }
 
-async function handle(ctx, req, res) {
+/**
+ * @param {import('./context.mjs').BackendContext} ctx
+ * @param {{ auth: ReturnType<typeof createAuth>, storage: ReturnType<typeof createStorage>, dev: ReturnType<typeof createDev> }} routes
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ */
+async function handle(ctx, routes, req, res) {
   const rawPath = (req.url ?? '/').split('?')[0];
   let url;
   try {
@@ -213,7 +225,7 @@ async function handle(ctx, req, res) {
 
   if (rawPath.startsWith('/__dev/')) {
     if (!ctx.settings.dev) return send(res, 404, { message: 'Not found' });
-    return ctx.dev.handle(req, res, url);
+    return routes.dev.handle(req, res, url);
   }
 
   const signedDownload = /^\/storage\/v1\/object\/sign\/[^/]+\/.+/.test(rawPath) && (req.method === 'GET' || req.method === 'HEAD');
@@ -223,11 +235,11 @@ async function handle(ctx, req, res) {
     if (problem) return send(res, 401, problem);
   }
 
-  if (rawPath.startsWith('/auth/v1/')) return ctx.auth.handle(req, res, url);
+  if (rawPath.startsWith('/auth/v1/')) return routes.auth.handle(req, res, url);
 
   if (rawPath.startsWith('/rest/v1/')) {
     const { caller, error } = await identify(ctx, req);
-    if (error) {
+    if (error !== undefined) {
       return send(res, 401, { code: 'PGRST301', details: null, hint: null, message: error === 'expired' ? 'JWT expired' : 'JWSError JWSInvalidSignature' }, {
         'www-authenticate': 'Bearer error="invalid_token"',
       });
@@ -238,10 +250,10 @@ async function handle(ctx, req, res) {
   if (rawPath.startsWith('/storage/v1/')) {
     const callerFor = async () => {
       const { caller, error } = await identify(ctx, req);
-      if (error) throw storageError(403, 'InvalidJWT', 'Unauthorized', error === 'expired' ? 'jwt expired' : 'invalid signature');
+      if (error !== undefined) throw storageError(403, 'InvalidJWT', 'Unauthorized', error === 'expired' ? 'jwt expired' : 'invalid signature');
       return caller;
     };
-    return ctx.storage.handle(req, res, url, rawPath.slice('/storage/v1'.length), callerFor);
+    return routes.storage.handle(req, res, url, rawPath.slice('/storage/v1'.length), callerFor);
   }
 
   return send(res, 404, { message: 'Not found' });

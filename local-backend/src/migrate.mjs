@@ -54,7 +54,7 @@ export async function applyMigrations(db, sql = readSql()) {
         try {
           await tx.exec(file.sql);
         } catch (error) {
-          error.message = `${file.file}: ${error.message}`;
+          if (error instanceof Error) error.message = `${file.file}: ${error.message}`;
           throw error;
         }
       }
@@ -76,7 +76,7 @@ export async function applyMigrations(db, sql = readSql()) {
       try {
         await tx.exec(migration.sql);
       } catch (error) {
-        error.message = `${migration.file}: ${error.message}`;
+        if (error instanceof Error) error.message = `${migration.file}: ${error.message}`;
         throw error;
       }
       await tx.query(

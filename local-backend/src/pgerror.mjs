@@ -18,10 +18,33 @@ export function statusForSqlState(code, signedIn) {
   return 400; // raised by procedures (P0001 and custom codes), bad values, constraint checks, …
 }
 
-export function isDatabaseError(error) {
-  return Boolean(error && typeof error.code === 'string' && /^[0-9A-Z]{5}$/.test(error.code));
+/**
+ * The status for an error the database raised.
+ * @param {DatabaseError} error
+ * @param {boolean} signedIn
+ */
+export function statusForDatabaseError(error, signedIn) {
+  // The tsquery parser keeps a fixed stack of operators and reports overflowing it as an internal
+  // error: that is the client's deeply nested text, like any other stack-depth error.
+  if (error.code === 'XX000' && error.message === 'tsquery stack too small') return 413;
+  return statusForSqlState(error.code, signedIn);
 }
 
+/**
+ * An error the database raised, with its SQLSTATE.
+ * @typedef {Error & { code: string, detail?: string, hint?: string }} DatabaseError
+ */
+
+/**
+ * @param {unknown} error
+ * @returns {error is DatabaseError}
+ */
+export function isDatabaseError(error) {
+  const code = error && typeof error === 'object' && 'code' in error ? error.code : undefined;
+  return typeof code === 'string' && /^[0-9A-Z]{5}$/.test(code);
+}
+
+/** @param {DatabaseError} error */
 export function restErrorBody(error) {
   return {
     code: error.code,

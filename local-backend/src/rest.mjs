@@ -1,7 +1,7 @@
 // The REST layer: remote procedures, table reads and row updates, each in one transaction as the caller.
 // The grammar, the SQL building, the schema cache and the handlers live in rest/.
 import { HttpError } from './http.mjs';
-import { isDatabaseError, restErrorBody, statusForSqlState } from './pgerror.mjs';
+import { isDatabaseError, restErrorBody, statusForDatabaseError } from './pgerror.mjs';
 import { restError } from './rest/errors.mjs';
 import { IDENT } from './rest/grammar.mjs';
 import { callFunction, readTable, updateTable } from './rest/handlers.mjs';
@@ -49,7 +49,7 @@ export async function handleRest(ctx, req, res, url, caller) {
   } catch (error) {
     if (error instanceof HttpError) throw error;
     if (isDatabaseError(error)) {
-      throw new HttpError(statusForSqlState(error.code, caller.role !== 'anon'), restErrorBody(error));
+      throw new HttpError(statusForDatabaseError(error, caller.role !== 'anon'), restErrorBody(error));
     }
     throw error;
   }

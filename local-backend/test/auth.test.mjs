@@ -2,7 +2,7 @@ import { describe, test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import { createClient } from '@supabase/supabase-js';
-import { targets, client, uniqueEmail, mailTo, followLink, signUpAndConfirm, raw, PASSWORD } from './helpers.mjs';
+import { targets, client, uniqueEmail, mailTo, followLink, signUpAndConfirm, raw, PASSWORD, codeIn, locationOf } from './helpers.mjs';
 
 function pkcePair() {
   const verifier = crypto.randomBytes(32).toString('hex');
@@ -13,18 +13,18 @@ function pkcePair() {
 async function devProviderSignIn(backend, authorizeUrl, email, action = 'sign-in') {
   const toPage = await fetch(authorizeUrl, { redirect: 'manual' });
   assert.equal(toPage.status, 303);
-  const pageUrl = toPage.headers.get('location');
-  const page = await fetch(pageUrl);
+  const page = await fetch(locationOf(toPage));
   assert.equal(page.status, 200);
   const html = await page.text();
-  const flow = /name="flow" value="([^"]+)"/.exec(html)[1];
+  const flow = /name="flow" value="([^"]+)"/.exec(html)?.[1];
+  assert.ok(flow, 'the page carries its flow');
   const submitted = await fetch(`${backend.url}/__dev/sign-in`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ flow, email, action }).toString(),
     redirect: 'manual',
   });
-  return { status: submitted.status, location: submitted.headers.get('location'), html };
+  return { status: submitted.status, location: submitted.headers.get('location') ?? '', html };
 }
 
 for (const target of targets()) {
@@ -50,29 +50,29 @@ for (const target of targets()) {
       const signUp = await supabase.auth.signUp({ email, password: PASSWORD, options: { emailRedirectTo: 'kelo://sign-in', data: { display_name: 'Ada' } } });
       assert.equal(signUp.error, null);
       assert.equal(signUp.data.session, null);
-      assert.equal(signUp.data.user.email, email);
+      assert.equal(signUp.data.user?.email, email);
 
       const early = await client(backend).auth.signInWithPassword({ email, password: PASSWORD });
-      assert.equal(early.error.code, 'email_not_confirmed');
+      assert.equal(early.error?.code, 'email_not_confirmed');
 
       const mail = mailTo(backend, email);
       assert.ok(mail, 'a confirmation mail was sent');
       const location = await followLink(mail.links[0]);
       assert.match(location, /^kelo:\/\/sign-in\?code=/);
-      const { data, error } = await supabase.auth.exchangeCodeForSession(new URL(location).searchParams.get('code'));
+      const { data, error } = await supabase.auth.exchangeCodeForSession(codeIn(location));
       assert.equal(error, null);
       assert.equal(data.user.email, email);
       assert.ok(data.user.email_confirmed_at);
       assert.equal(data.user.user_metadata.display_name, 'Ada');
 
       const whoami = await supabase.auth.getUser();
-      assert.equal(whoami.data.user.id, data.user.id);
+      assert.equal(whoami.data.user?.id, data.user.id);
 
       // The link and the code are one-time.
       assert.match(await followLink(mail.links[0]), /error_code=otp_expired/);
       // A used code is gone on the server, whatever verifier comes with it.
       const again = await raw(backend, 'POST', '/auth/v1/token?grant_type=pkce', {
-        body: JSON.stringify({ auth_code: new URL(location).searchParams.get('code'), code_verifier: 'v'.repeat(43) }),
+        body: JSON.stringify({ auth_code: codeIn(location), code_verifier: 'v'.repeat(43) }),
         headers: { 'x-supabase-api-version': '2024-01-01' },
       });
       assert.equal(again.status, 404);
@@ -90,9 +90,9 @@ for (const target of targets()) {
         const email = uniqueEmail();
         assert.equal((await implicit.auth.signUp({ email, password: PASSWORD, options: { emailRedirectTo: redirectTo } })).error, null);
         const location = await followLink(mailTo(backend, email).links[0]);
-        assert.ok(location?.startsWith(`${base}#`), `${redirectTo} -> ${location?.slice(0, 80)}`);
+        assert.ok(location.startsWith(`${base}#`), `${redirectTo} -> ${location.slice(0, 80)}`);
         const fragment = new URLSearchParams(location.slice(location.indexOf('#') + 1));
-        const user = await raw(backend, 'GET', '/auth/v1/user', { token: fragment.get('access_token') });
+        const user = await raw(backend, 'GET', '/auth/v1/user', { token: fragment.get('access_token') ?? '' });
         assert.equal(user.json.email, email);
       }
     });
@@ -105,20 +105,20 @@ for (const target of targets()) {
       ];
       for (const c of cases) {
         const { error } = await client(backend).auth.signInWithPassword({ email: c.email, password: c.password });
-        assert.equal(error.code, c.code);
-        assert.equal(error.status, 400);
+        assert.equal(error?.code, c.code);
+        assert.equal(error?.status, 400);
       }
       const ok = await client(backend).auth.signInWithPassword({ email, password: PASSWORD });
       assert.equal(ok.error, null);
-      assert.ok(ok.data.session.access_token);
+      assert.ok(ok.data.session?.access_token);
     });
 
     test('sign-up refuses weak passwords and bad addresses', async () => {
       const weak = await client(backend).auth.signUp({ email: uniqueEmail(), password: '123' });
-      assert.equal(weak.error.code, 'weak_password');
-      assert.equal(weak.error.status, 422);
+      assert.equal(weak.error?.code, 'weak_password');
+      assert.equal(weak.error?.status, 422);
       const bad = await client(backend).auth.signUp({ email: 'not an address', password: PASSWORD });
-      assert.equal(bad.error.status, 400);
+      assert.equal(bad.error?.status, 400);
       const deep = '['.repeat(100000) + ']'.repeat(100000);
       for (const body of ['null', '"text"', `{"email":"${uniqueEmail()}","password":"${PASSWORD}","data":{"x":${deep}}}`]) {
         const reply = await raw(backend, 'POST', '/auth/v1/signup', { body, headers: { 'x-supabase-api-version': '2024-01-01' } });
@@ -134,6 +134,7 @@ for (const target of targets()) {
       const taken = await client(backend).auth.signUp({ email, password: 'another password 2' });
       assert.equal(taken.error, null);
       assert.equal(taken.data.session, null);
+      assert.ok(taken.data.user);
       assert.notEqual(taken.data.user.id, user.id);
       assert.equal(taken.data.user.email, email);
       const shape = (reply) => Object.keys(reply.data.user).sort().join() + '|' + reply.data.user.identities.length;
@@ -149,7 +150,8 @@ for (const target of targets()) {
       assert.equal(first.error, null);
       const second = await client(backend).auth.signUp({ email, password: 'someone else 2', options: { emailRedirectTo: 'kelo://sign-in' } });
       assert.equal(second.error, null);
-      assert.equal(second.data.user.id, first.data.user.id);
+      assert.ok(first.data.user);
+      assert.equal(second.data.user?.id, first.data.user.id);
       assert.equal(backend.mailbox().filter((mail) => mail.to === email).length, 2);
       const location = await followLink(mailTo(backend, email).links[0]);
       assert.ok(new URL(location).searchParams.get('code'), location);
@@ -160,7 +162,7 @@ for (const target of targets()) {
     test('parallel sign-ups of one address give one login and no server error', async () => {
       const email = uniqueEmail('race');
       const replies = await Promise.all([1, 2, 3].map(() => client(backend).auth.signUp({ email, password: PASSWORD })));
-      for (const reply of replies) assert.ok(!reply.error || reply.error.status < 500, reply.error?.message);
+      for (const reply of replies) assert.ok(!reply.error || (reply.error.status ?? 0) < 500, reply.error?.message);
       const { rows } = await backend.db.query('select count(*)::int as n from auth.users where email = $1', [email]);
       assert.equal(rows[0].n, 1);
     });
@@ -169,13 +171,14 @@ for (const target of targets()) {
       const { supabase, session } = await signUpAndConfirm(backend);
       const first = await supabase.auth.refreshSession({ refresh_token: session.refresh_token });
       assert.equal(first.error, null);
+      assert.ok(first.data.session);
       assert.notEqual(first.data.session.refresh_token, session.refresh_token);
 
       const reused = await client(backend).auth.refreshSession({ refresh_token: session.refresh_token });
-      assert.equal(reused.error.code, 'refresh_token_already_used');
+      assert.equal(reused.error?.code, 'refresh_token_already_used');
       // The whole session is gone: the newest token and the access token's session no longer work.
       const newest = await client(backend).auth.refreshSession({ refresh_token: first.data.session.refresh_token });
-      assert.equal(newest.error.code, 'refresh_token_not_found');
+      assert.equal(newest.error?.code, 'refresh_token_not_found');
       const user = await raw(backend, 'GET', '/auth/v1/user', { token: first.data.session.access_token, headers: { 'x-supabase-api-version': '2024-01-01' } });
       assert.equal(user.status, 403);
       assert.equal(user.json.code, 'session_not_found');
@@ -189,7 +192,7 @@ for (const target of targets()) {
         headers: { 'x-supabase-api-version': '2024-01-01' },
       });
       assert.equal(signUp.status, 200);
-      const code = new URL(await followLink(mailTo(backend, email).links[0])).searchParams.get('code');
+      const code = codeIn(await followLink(mailTo(backend, email).links[0]));
       const exchange = (verifier) =>
         raw(backend, 'POST', '/auth/v1/token?grant_type=pkce', {
           body: JSON.stringify({ auth_code: code, code_verifier: verifier }),
@@ -211,7 +214,7 @@ for (const target of targets()) {
       await raw(backend, 'POST', '/auth/v1/signup', {
         body: JSON.stringify({ email: late, password: PASSWORD, code_challenge: pair.challenge, code_challenge_method: 's256' }),
       });
-      const lateCode = new URL(await followLink(mailTo(backend, late).links[0])).searchParams.get('code');
+      const lateCode = codeIn(await followLink(mailTo(backend, late).links[0]));
       await backend.db.query(
         "update auth.flow_state set auth_code_issued_at = now() - interval '10 minutes' where user_id = (select id from auth.users where email = $1)",
         [late],
@@ -230,16 +233,17 @@ for (const target of targets()) {
       const first = await devProviderSignIn(backend, data.url, email);
       assert.equal(first.status, 303);
       assert.match(first.location, /^kelo:\/\/sign-in\?code=/);
-      const session = await supabase.auth.exchangeCodeForSession(new URL(first.location).searchParams.get('code'));
+      const session = await supabase.auth.exchangeCodeForSession(codeIn(first.location));
       assert.equal(session.error, null);
+      assert.ok(session.data.user);
       assert.equal(session.data.user.email, email);
       assert.equal(session.data.user.app_metadata.provider, 'google');
 
       const other = client(backend);
       const again = await other.auth.signInWithOAuth({ provider: 'google', options: { redirectTo: 'kelo://sign-in', skipBrowserRedirect: true } });
       const second = await devProviderSignIn(backend, again.data.url, email);
-      const secondSession = await other.auth.exchangeCodeForSession(new URL(second.location).searchParams.get('code'));
-      assert.equal(secondSession.data.user.id, session.data.user.id);
+      const secondSession = await other.auth.exchangeCodeForSession(codeIn(second.location));
+      assert.equal(secondSession.data.user?.id, session.data.user.id);
     });
 
     test('cancelling on the dev sign-in page returns an error link; a disabled provider is refused', async () => {
@@ -248,6 +252,7 @@ for (const target of targets()) {
       assert.match(cancelled.location, /^kelo:\/\/sign-in\?error=access_denied/);
 
       const apple = await client(backend).auth.signInWithOAuth({ provider: 'apple', options: { redirectTo: 'kelo://sign-in', skipBrowserRedirect: true } });
+      assert.ok(apple.data.url);
       const refused = await fetch(apple.data.url, { redirect: 'manual' });
       assert.equal(refused.status, 400);
       const body = await refused.json();
@@ -257,9 +262,10 @@ for (const target of targets()) {
     test('the dev sign-in page lets its form lead back to where the flow returns, and nowhere else', async () => {
       const policyFor = async (redirectTo) => {
         const { data } = await client(backend).auth.signInWithOAuth({ provider: 'google', options: { redirectTo, skipBrowserRedirect: true } });
+        assert.ok(data.url);
         const toPage = await fetch(data.url, { redirect: 'manual' });
-        const page = await fetch(toPage.headers.get('location'));
-        return page.headers.get('content-security-policy');
+        const page = await fetch(locationOf(toPage));
+        return page.headers.get('content-security-policy') ?? '';
       };
       // A browser checks form-action along the redirect a submit leads to.
       assert.match(await policyFor('http://127.0.0.1:8081/sign-in'), /form-action 'self' http:\/\/127\.0\.0\.1:8081(;|$)/);
@@ -271,6 +277,7 @@ for (const target of targets()) {
     test('the dev sign-in page escapes what it shows', async () => {
       const { challenge } = pkcePair();
       const { data } = await client(backend).auth.signInWithOAuth({ provider: 'google', options: { redirectTo: 'kelo://sign-in', skipBrowserRedirect: true } });
+      assert.ok(data.url);
       const url = new URL(data.url);
       url.searchParams.set('code_challenge', challenge);
       const page = await devProviderSignIn(backend, url.toString(), '"><script>alert(1)</script>@x.test');
@@ -283,10 +290,11 @@ for (const target of targets()) {
       await signUpAndConfirm(backend);
       const origin = { origin: 'https://evil.example' };
       const { data } = await client(backend).auth.signInWithOAuth({ provider: 'google', options: { redirectTo: 'kelo://sign-in', skipBrowserRedirect: true } });
+      assert.ok(data.url);
       const url = new URL(data.url);
       url.searchParams.set('code_challenge', pkcePair().challenge);
-      const toPage = await fetch(url, { redirect: 'manual', headers: origin });
-      for (const page of ['/__dev/mailbox', '/__dev/mailbox.html', new URL(toPage.headers.get('location')).pathname + new URL(toPage.headers.get('location')).search]) {
+      const signIn = new URL(locationOf(await fetch(url, { redirect: 'manual', headers: origin })));
+      for (const page of ['/__dev/mailbox', '/__dev/mailbox.html', signIn.pathname + signIn.search]) {
         const reply = await fetch(`${backend.url}${page}`, { headers: origin });
         assert.equal(reply.status, 200, page);
         assert.equal(reply.headers.get('access-control-allow-origin'), null, page);
@@ -328,12 +336,12 @@ for (const target of targets()) {
       });
       assert.equal(preflight.status, 204);
       assert.equal(preflight.headers.get('access-control-allow-origin'), '*');
-      const allowed = preflight.headers.get('access-control-allow-headers').split(/,\s*/);
+      const allowed = (preflight.headers.get('access-control-allow-headers') ?? '').split(/,\s*/);
       for (const header of ['apikey', 'authorization', 'content-profile', 'x-client-info', 'x-retry-count', 'x-upsert', 'prefer']) {
         assert.ok(allowed.includes(header), header);
       }
       const reply = await raw(backend, 'GET', '/auth/v1/settings');
-      assert.match(reply.headers.get('access-control-expose-headers'), /content-range/);
+      assert.match(reply.headers.get('access-control-expose-headers') ?? '', /content-range/);
     });
   });
 }

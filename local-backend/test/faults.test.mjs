@@ -60,6 +60,8 @@ for (const target of targets()) {
       const stored = [
         ['jsonb', '['.repeat(4900)],
         ['tsquery', `${'('.repeat(4800)}a${')'.repeat(4800)}`],
+        // Its parser's own operator stack overflows long before the server's.
+        ['tsquery', `${'!'.repeat(100)}a`],
         ['jsonpath', `$${'.a'.repeat(3000)}`],
         ['json', '['.repeat(9000)],
       ];

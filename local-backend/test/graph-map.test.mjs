@@ -36,8 +36,8 @@ async function loadNetwork(db) {
                                 extract(epoch from confirmed_at)::float8 as at from public.connections`);
   const confirmed = new Map([...accounts.keys()].map((id) => [id, new Map()]));
   for (const l of links.filter((l) => l.status === 'CONFIRMED')) {
-    confirmed.get(l.a).set(l.b, l.at);
-    confirmed.get(l.b).set(l.a, l.at);
+    confirmed.get(l.a)?.set(l.b, l.at);
+    confirmed.get(l.b)?.set(l.a, l.at);
   }
   const follows = await q(`select follower_account_id as f, followed_account_id as t from public.follows`);
   const blocks = await q(`select blocker_account_id as a, blocked_account_id as b from public.blocks`);
@@ -62,7 +62,8 @@ function expectedMap(net, actor, lens, filter, minHop, maxHop, limit = 50) {
     }
     frontier = next;
   }
-  const closer = (id) => [...net.confirmed.get(id)].filter(([other]) => hop.get(other) === hop.get(id) - 1);
+  const depth = (id) => hop.get(id) ?? Infinity; // unreached
+  const closer = (id) => [...net.confirmed.get(id)].filter(([other]) => depth(other) === depth(id) - 1);
   const linked = (id) =>
     net.follows.some((f) => (f.f === actor && f.t === id) || (f.t === actor && f.f === id)) ||
     net.links.some((l) => l.status !== 'REMOVED' && ((l.a === actor && l.b === id) || (l.b === actor && l.a === id)));
@@ -89,15 +90,15 @@ function expectedMap(net, actor, lens, filter, minHop, maxHop, limit = 50) {
     return Math.max(...closer(id).map(([, at]) => at));
   };
   const rows = [...hop.keys()]
-    .filter((id) => id !== actor && hop.get(id) >= minHop && hop.get(id) <= maxHop)
+    .filter((id) => id !== actor && depth(id) >= minHop && depth(id) <= maxHop)
     .filter((id) => !FILTERS[filter] || net.accounts.get(id).type === FILTERS[filter])
     .filter(visible)
-    .map((id) => ({ id, score: score(id), hop: hop.get(id), name: net.accounts.get(id).display_name }));
+    .map((id) => ({ id, score: score(id), hop: depth(id), name: net.accounts.get(id).display_name }));
   rows.sort((x, y) => y.score - x.score || x.hop - y.hop || (x.name < y.name ? -1 : x.name > y.name ? 1 : 0));
   // The route: each step to the neighbour one step closer with the newest link, the lowest id among equals.
   const route = (id) => {
     const steps = [];
-    for (let at = id; hop.get(at) > 1; ) {
+    for (let at = id; depth(at) > 1; ) {
       [[at]] = closer(at).sort(([a, x], [b, y]) => y - x || (a < b ? -1 : 1));
       steps.unshift(at);
     }

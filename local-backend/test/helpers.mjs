@@ -49,10 +49,29 @@ export function mailTo(backend, email) {
   return mails[mails.length - 1];
 }
 
+/**
+ * Where a redirect points; a reply without one fails the test here rather than later.
+ * @param {Response} response
+ */
+export function locationOf(response) {
+  const location = response.headers.get('location');
+  if (location === null) throw new Error(`${response.url} answered ${response.status} with no location`);
+  return location;
+}
+
+/**
+ * The one-time code a redirect to the app carries.
+ * @param {string} location
+ */
+export function codeIn(location) {
+  const code = new URL(location).searchParams.get('code');
+  if (code === null) throw new Error(`${location} carries no code`);
+  return code;
+}
+
 // Follows the confirmation link as a mail reader's browser would; gives the redirect target.
 export async function followLink(link) {
-  const response = await fetch(link, { redirect: 'manual' });
-  return response.headers.get('location');
+  return locationOf(await fetch(link, { redirect: 'manual' }));
 }
 
 export async function signUpAndConfirm(backend, { email = uniqueEmail(), password = PASSWORD } = {}) {
@@ -60,8 +79,7 @@ export async function signUpAndConfirm(backend, { email = uniqueEmail(), passwor
   const { error } = await supabase.auth.signUp({ email, password, options: { emailRedirectTo: 'kelo://sign-in' } });
   if (error) throw error;
   const location = await followLink(mailTo(backend, email).links[0]);
-  const code = new URL(location).searchParams.get('code');
-  const exchanged = await supabase.auth.exchangeCodeForSession(code);
+  const exchanged = await supabase.auth.exchangeCodeForSession(codeIn(location));
   if (exchanged.error) throw exchanged.error;
   return { supabase, email, user: exchanged.data.user, session: exchanged.data.session };
 }
@@ -119,8 +137,8 @@ function jsonOf(text) {
 }
 
 /**
- * @typedef {{ body?: string | Buffer | Uint8Array, headers?: Record<string, string>, token?: string }} RawOptions
- * @typedef {{ status: number, headers?: Headers, text: string, json: any }} RawReply
+ * @typedef {{ body?: string | Uint8Array<ArrayBuffer>, headers?: Record<string, string>, token?: string }} RawOptions
+ * @typedef {{ status: number, text: string, json: any }} RawReply
  */
 
 /**
@@ -128,7 +146,7 @@ function jsonOf(text) {
  * @param {string} method
  * @param {string} path
  * @param {RawOptions} [options]
- * @returns {Promise<RawReply>}
+ * @returns {Promise<RawReply & { headers: Headers }>}
  */
 export async function raw(backend, method, path, { body, headers = {}, token } = {}) {
   const response = await fetch(`${backend.url}${path}`, {
@@ -170,7 +188,8 @@ export function rawPath(backend, method, path, { body, headers = {}, token } = {
         response.on('data', (c) => chunks.push(c));
         response.on('end', () => {
           const text = Buffer.concat(chunks).toString('utf8');
-          resolve({ status: response.statusCode, text, json: jsonOf(text) });
+          // Every reply to a request has a status.
+          resolve({ status: /** @type {number} */ (response.statusCode), text, json: jsonOf(text) });
         });
       },
     );

@@ -9,7 +9,7 @@ import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { SignJWT } from 'jose';
 import { startBackend } from '../src/index.mjs';
-import { targets, client, signUpAndConfirm, personWithAccount, raw } from './helpers.mjs';
+import { targets, client, signUpAndConfirm, personWithAccount, raw, codeIn, followLink, locationOf } from './helpers.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const JWT_SECRET = 'a-test-secret-that-is-long-enough-for-hs256';
@@ -35,8 +35,10 @@ for (const target of targets()) {
       assert.equal(posted.status, 400);
 
       const { data } = await client(backend).auth.signInWithOAuth({ provider: 'google', options: { redirectTo: 'kelo://sign-in', skipBrowserRedirect: true } });
-      const page = await fetch((await fetch(data.url, { redirect: 'manual' })).headers.get('location'));
-      const flow = /name="flow" value="([^"]+)"/.exec(await page.text())[1];
+      assert.ok(data.url);
+      const page = await fetch(locationOf(await fetch(data.url, { redirect: 'manual' })));
+      const flow = /name="flow" value="([^"]+)"/.exec(await page.text())?.[1];
+      assert.ok(flow, 'the page carries its flow');
       for (const email of ['nul\u0000byte@example.test', 'bell\u0007@example.test']) {
         const reply = await fetch(`${backend.url}/__dev/sign-in`, {
           method: 'POST',
@@ -112,13 +114,13 @@ for (const target of targets()) {
               'Use a username without spaces, up to 64 characters.',
               // Trimmed away at either end, which leaves the taken name itself.
               ...(username.endsWith(ch) ? ['This username is already taken.'] : []),
-            ].includes(error?.message),
-            `U+${ch.codePointAt(0).toString(16)}: ${error?.message}`,
+            ].includes(error?.message ?? ''),
+            `U+${ch.codePointAt(0)?.toString(16)}: ${error?.message}`,
           );
         }
       }
       const { error } = await other.supabase.rpc('create_personal_account', { p_username: `${name}\u200b`, p_display_name: 'Look-alike' });
-      assert.equal(error.message, 'Use a username without invisible characters.');
+      assert.equal(error?.message, 'Use a username without invisible characters.');
       const edit = await ada.supabase.rpc('update_profile', {
         p_actor: ada.account.id,
         p_username: `x\u200d${name}`,
@@ -230,8 +232,9 @@ test('a stop lets the requests in flight finish before the database closes', asy
     await supabase.auth.signUp({ email, password: 'correct horse battery staple' });
     // The mailbox lives in the child; confirm through its dev page.
     const mails = await (await fetch(`${url}/__dev/mailbox`)).json();
-    const location = (await fetch(mails.at(-1).links[0], { redirect: 'manual' })).headers.get('location');
-    const { data } = await supabase.auth.exchangeCodeForSession(new URL(location).searchParams.get('code'));
+    const location = await followLink(mails.at(-1).links[0]);
+    const { data } = await supabase.auth.exchangeCodeForSession(codeIn(location));
+    assert.ok(data.session && data.user);
     const token = data.session.access_token;
     const userId = data.user.id;
 
@@ -239,7 +242,7 @@ test('a stop lets the requests in flight finish before the database closes', asy
     const half = Buffer.alloc(32 * 1024, 1);
     const uploads = Array.from({ length: 30 }, (_, i) => {
       /** @type {(value?: unknown) => void} */
-      let finish;
+      let finish = () => {};
       const rest = new Promise((resolve) => (finish = resolve));
       let step = 0;
       const body = new ReadableStream({
@@ -276,9 +279,10 @@ test('a stop lets the requests in flight finish before the database closes', asy
     const next = await again.ready;
     const signIn = await client({ url: next.url, publishableKey: next.key }).auth.signInWithPassword({ email, password: 'correct horse battery staple' });
     const listed = await client({ url: next.url, publishableKey: next.key });
+    assert.ok(signIn.data.session);
     await listed.auth.setSession(signIn.data.session);
     const signed = await listed.storage.from('profile-media').createSignedUrls(Array.from({ length: 30 }, (_, i) => `${userId}/f${i}.png`), 60);
-    assert.equal(signed.data.filter((s) => s.signedUrl).length, 30);
+    assert.equal(signed.data?.filter((s) => s.signedUrl).length, 30);
     again.child.kill('SIGTERM');
     await again.exit;
   } finally {

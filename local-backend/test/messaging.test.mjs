@@ -203,6 +203,22 @@ for (const target of targets()) {
       assert.equal(foreign.error?.message, 'This notification is not available.');
     });
 
+    test('the inbox tells which mute choice holds, for this participant only', async () => {
+      const mute = async (minutes) => {
+        await rpc(ben, 'set_conversation_mute', { p_actor: ben.account.id, p_conversation: conversation, p_minutes: minutes });
+        const row = (await rpc(ben, 'conversation_inbox', { p_actor: ben.account.id })).find((item) => item.id === conversation);
+        return [row.muted, row.mute_minutes];
+      };
+      assert.deepEqual(await mute(480), [true, 480]);
+      assert.deepEqual(await mute(null), [true, null]);
+      assert.deepEqual(await mute(60), [true, 60]);
+      assert.deepEqual(await mute(0), [false, null]);
+      await mute(10080);
+      const anas = (await rpc(ana, 'conversation_inbox', { p_actor: ana.account.id })).find((item) => item.id === conversation);
+      assert.deepEqual([anas.muted, anas.mute_minutes], [false, null]);
+      await mute(0);
+    });
+
     test('a company transfer is decided only by its target, and then the company is theirs', async () => {
       const { data: company, error } = await ana.supabase.rpc('create_company_account', { p_username: `co${Date.now()}`, p_display_name: 'Ana BV' });
       assert.equal(error, null);

@@ -45,7 +45,7 @@ for (const target of targets()) {
       for (const [fn, username, displayName, message] of cases) {
         const { error } = await fresh.supabase.rpc(fn, { p_username: username, p_display_name: displayName });
         assert.equal(error?.message, message, `${fn}(${username.slice(0, 20)})`);
-        assert.equal(error.code, 'P0001');
+        assert.equal(error?.code, 'P0001');
       }
       const none = await fresh.supabase.from('accounts').select('id');
       assert.deepEqual(none.data, []);
@@ -57,7 +57,7 @@ for (const target of targets()) {
       assert.equal(ok.data[0].username, edge);
       assert.equal(ok.data[0].display_name, 'Edge');
       const second = await fresh.supabase.rpc('create_personal_account', { p_username: name('q'), p_display_name: 'Again' });
-      assert.equal(second.error.message, 'You already have a personal account.');
+      assert.equal(second.error?.message, 'You already have a personal account.');
       const settings = await fresh.supabase.from('account_settings').select('account_id, video_autoplay, video_autoplay_sound').eq('account_id', ok.data[0].id).single();
       assert.deepEqual(settings.data, { account_id: ok.data[0].id, video_autoplay: true, video_autoplay_sound: true });
     });
@@ -66,7 +66,7 @@ for (const target of targets()) {
       const login = await personWithAccount(backend);
       await backend.db.query("update public.accounts set status = 'DEACTIVATED' where id = $1", [login.account.id]);
       const { error } = await login.supabase.rpc('create_company_account', { p_username: name('co'), p_display_name: 'Co' });
-      assert.equal(error.message, 'Create your personal account before adding a company.');
+      assert.equal(error?.message, 'Create your personal account before adding a company.');
     });
 
     test('table reads with each filter', async () => {
@@ -192,7 +192,7 @@ for (const target of targets()) {
       const missingArgument = await ada.supabase.rpc('create_personal_account', { p_username: 'x' });
       assert.equal(missingArgument.error.code, 'PGRST202');
       const anonymous = await client(backend).rpc('create_personal_account', { p_username: name('anon'), p_display_name: 'Anon' });
-      assert.equal(anonymous.error.code, '42501');
+      assert.equal(anonymous.error?.code, '42501');
       assert.equal(anonymous.status, 401);
     });
 

@@ -20,6 +20,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 
 // Each database with a data folder of its own (the blob store then writes files).
 function folderTargets() {
+  /** @type {{ name: string, databaseUrl: () => Promise<{ url?: string, drop: () => Promise<void> }> }[]} */
   const list = [{ name: 'PGlite', databaseUrl: async () => ({ url: undefined, drop: async () => {} }) }];
   const url = process.env.KELO_TEST_DATABASE_URL;
   if (url) list.push({ name: 'PostgreSQL', databaseUrl: () => createScratchDatabase(url, 'kelo_files') });
@@ -200,6 +201,7 @@ for (const target of folderTargets()) {
       const again = await signedIn.storage.from('profile-media').upload(name, Buffer.alloc(10, 2), { contentType: 'image/png' });
       assert.equal(again.error, null);
       const { data } = await signedIn.storage.from('profile-media').createSignedUrl(name, 60);
+      assert.ok(data);
       assert.equal((await (await fetch(data.signedUrl)).arrayBuffer()).byteLength, 10);
     });
   });
@@ -215,7 +217,7 @@ for (const store of ['memory', 'a data folder']) describe(`ranges in ${store}`, 
     backend = await startBackend({ memory: !dataDir, dataDir, quiet: true, bcryptCost: 4 });
     const ada = await signUpAndConfirm(backend);
     await ada.supabase.storage.from('engage-docs').upload(`${ada.user.id}/ten.pdf`, bytes, { contentType: 'application/pdf' });
-    url = (await ada.supabase.storage.from('engage-docs').createSignedUrl(`${ada.user.id}/ten.pdf`, 60)).data.signedUrl;
+    url = (await ada.supabase.storage.from('engage-docs').createSignedUrl(`${ada.user.id}/ten.pdf`, 60)).data?.signedUrl;
   });
   after(async () => {
     await backend?.stop();

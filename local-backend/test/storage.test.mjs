@@ -93,7 +93,7 @@ for (const target of targets()) {
       const outside = await bob.supabase.storage.from('post-media').upload(`${ada.user.id}/intruder.jpg`, png(), { contentType: 'image/jpeg' });
       assert.equal(outside.error.statusCode, '403');
       const anonymous = await client(backend).storage.from('post-media').upload(`${ada.user.id}/anon.jpg`, png(), { contentType: 'image/jpeg' });
-      assert.equal(anonymous.error.statusCode, '403');
+      assert.equal(anonymous.error?.statusCode, '403');
 
       const sign = await bob.supabase.storage.from('post-media').createSignedUrl(path, 60);
       assert.equal(sign.error.statusCode, '404');

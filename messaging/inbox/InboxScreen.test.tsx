@@ -162,8 +162,8 @@ describe('the sections', () => {
 
   it('lists conversations and opens one, or the messages screen', async () => {
     conversations.mockResolvedValue([
-      { id: 'c1', other_name: 'bob Jansen', last_body: '', unread_count: 2 },
-      { id: 'c2', other_name: 'Cas', last_body: 'See you there', unread_count: 0 },
+      { id: 'c1', other_name: 'bob Jansen', last_body: '', unread_count: 2, muted: false, mute_minutes: null },
+      { id: 'c2', other_name: 'Cas', last_body: 'See you there', unread_count: 0, muted: false, mute_minutes: null },
     ]);
     await renderInbox();
     await fireEvent.press(await screen.findByText('bob Jansen'));

@@ -1,1 +1,1 @@
-export { ChatScreen as default } from '../../shell/placeholders';
+export { ChatScreen as default } from '../../messaging/chat/ChatScreen';

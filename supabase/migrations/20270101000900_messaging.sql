@@ -36,6 +36,8 @@ create table public.conversation_participants (
   unread_count integer not null default 0 check (unread_count >= 0),
   -- null: not muted; 'infinity': muted until turned back on.
   muted_until timestamptz,
+  -- The minutes chosen for a timed mute, so the app can show which choice holds.
+  mute_minutes integer,
   typing_until timestamptz,
   last_active_at timestamptz,
   primary key (conversation_id, account_id)
@@ -407,7 +409,8 @@ returns table (
   last_body text,
   last_message_at timestamptz,
   unread_count integer,
-  muted boolean
+  muted boolean,
+  mute_minutes integer
 )
 language plpgsql
 stable
@@ -418,7 +421,8 @@ begin
   perform private.require_active_account(p_actor);
   return query
     select c.id, o.id, o.display_name, coalesce(m.body, ''), c.last_message_at, p.unread_count,
-      coalesce(p.muted_until > now(), false)
+      coalesce(p.muted_until > now(), false),
+      case when p.muted_until > now() and p.muted_until <> 'infinity' then p.mute_minutes end
     from public.conversation_participants p
     join public.conversations c on c.id = p.conversation_id
     join public.accounts o
@@ -884,7 +888,8 @@ begin
     when p_minutes is null then 'infinity'::timestamptz
     when p_minutes = 0 then null
     else now() + pg_catalog.make_interval(mins => p_minutes)
-  end
+  end,
+  mute_minutes = nullif(p_minutes, 0)
   where conversation_id = p_conversation and account_id = p_actor;
 end;
 $$;

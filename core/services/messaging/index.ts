@@ -23,9 +23,11 @@ export {
   searchConversation,
 } from './reads';
 export { deleteMessageAndFiles, messagingActions, sendMessageWithFiles, updateMessageSetting } from './actions';
+export { messagingQueries } from './queries';
 export {
   CHAT_FILES_REFRESH_MS,
   CHAT_REFRESH_MS,
+  CHAT_WRITE_REFRESH,
   INBOX_FOCUS_REFRESH,
   PRESENCE_REFRESH_MS,
   REQUEST_DECISION_REFRESH,
@@ -34,5 +36,4 @@ export {
   messagingKeys,
   messagingRoots,
 } from './keys';
-export { messagingQueries } from './queries';
 export { ATTACHMENT_EXTENSIONS, MAX_ATTACHMENTS, attachmentExtension } from './attachments';

@@ -53,6 +53,9 @@ export const REQUEST_QUEUE_INTERVAL_MS = 30 * SECOND_MS;
 /** Resources refreshed for every account after a request decision in the inbox. */
 export const REQUEST_DECISION_REFRESH_ALL = [postRoots.home, postRoots.explore, postRoots.profilePublicPosts] as const;
 
+/** What every write in the chat reads again, and waits for, before the next write may start. */
+export const CHAT_WRITE_REFRESH = [messagingRoots.chat, messagingRoots.chatFiles, messagingRoots.conversations] as const;
+
 /** The open chat reads its thread and the other side's presence every 3 seconds. */
 export const CHAT_REFRESH_MS = 3 * SECOND_MS;
 export const PRESENCE_REFRESH_MS = 3 * SECOND_MS;

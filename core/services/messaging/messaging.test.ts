@@ -109,7 +109,11 @@ describe('a conversation', () => {
     await messagingActions.like(ben.accountId, latest.id, true);
     await messagingActions.read(ben.accountId, conversation);
     await messagingActions.mute(ben.accountId, conversation, null);
-    expect((await loadConversations(ben.accountId)).find((row) => row.id === conversation)?.unread_count).toBe(0);
+    expect((await loadConversations(ben.accountId)).find((row) => row.id === conversation)).toMatchObject({
+      unread_count: 0,
+      muted: true,
+      mute_minutes: null,
+    });
 
     await actAs(ana);
     const messages = await loadConversation(ana.accountId, conversation);

@@ -8,6 +8,10 @@ export interface ConversationSummary {
   /** May be empty. */
   last_body: string;
   unread_count: number;
+  /** Whether the acting account muted this conversation. */
+  muted: boolean;
+  /** The minutes of the timed mute that holds; null while unmuted or muted until turned back on. */
+  mute_minutes: number | null;
 }
 
 /** Incoming when `recipient_account_id` is the acting account, else outgoing. */

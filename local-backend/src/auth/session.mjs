@@ -1,6 +1,6 @@
 // The signed-in caller: the current user and sign-out.
 import { bearerToken, send } from '../http.mjs';
-import { authError, loadUser, userJson } from './shared.mjs';
+import { authError, existingUser, userJson } from './shared.mjs';
 
 /** @param {import('../context.mjs').BackendContext} ctx */
 export function createSessionRoutes(ctx) {
@@ -22,8 +22,7 @@ export function createSessionRoutes(ctx) {
   async function currentUser(req, res) {
     const { claims, session } = await sessionOf(req);
     if (!session) throw authError(403, 'session_not_found', 'Session from session_id claim in JWT does not exist');
-    const user = await loadUser(db, claims.sub);
-    if (!user) throw authError(403, 'user_not_found', 'User from sub claim in JWT does not exist');
+    const user = await existingUser(db, claims.sub);
     return send(res, 200, userJson(user.row, user.identities));
   }
 

@@ -56,11 +56,18 @@ export function userJson(user, identities) {
   return JSON.parse(JSON.stringify(json));
 }
 
-export async function loadUser(q, userId) {
+async function loadUser(q, userId) {
   const users = await q.query('select * from auth.users where id = $1', [userId]);
   if (!users.rows[0]) return null;
   const identities = await q.query('select * from auth.identities where user_id = $1 order by created_at', [userId]);
   return { row: users.rows[0], identities: identities.rows };
+}
+
+// A login the request's token or session names; gone means the token outlived it.
+export async function existingUser(q, userId) {
+  const user = await loadUser(q, userId);
+  if (!user) throw authError(403, 'user_not_found', 'User from sub claim in JWT does not exist');
+  return user;
 }
 
 export async function userByEmail(q, email) {
@@ -126,7 +133,7 @@ export function createSessions(ctx) {
   }
 
   async function sessionReply(userId, sessionId, refreshToken, amr) {
-    const user = await loadUser(db, userId);
+    const user = await existingUser(db, userId);
     const now = Math.floor(Date.now() / 1000);
     const json = userJson(user.row, user.identities);
     const accessToken = await tokens.sign(

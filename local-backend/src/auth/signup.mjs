@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import { readJson, send } from '../http.mjs';
 import { isDatabaseError } from '../pgerror.mjs';
 import { digest, randomToken } from '../tokens.mjs';
-import { CONFIRMATION_SECONDS, authError, checkChallenge, checkPassword, loadUser, openSession, userByEmail, userJson, validEmail, withParams } from './shared.mjs';
+import { CONFIRMATION_SECONDS, authError, checkChallenge, checkPassword, existingUser, openSession, userByEmail, userJson, validEmail, withParams } from './shared.mjs';
 
 /**
  * @param {import('../context.mjs').BackendContext} ctx
@@ -75,7 +75,7 @@ export function createSignupFlow(ctx, common) {
 
     const link = `${ctx.publicUrl}/auth/v1/verify?${new URLSearchParams({ token: linkToken, type: 'signup', redirect_to: redirectTo })}`;
     sendMail(email, 'Confirm your signup', `Follow this link to confirm your e-mail address:\n\n${link}\n`, [link]);
-    const user = await loadUser(db, userId);
+    const user = await existingUser(db, userId);
     return send(res, 200, userJson(user.row, user.identities));
   }
 

@@ -7,7 +7,7 @@ import { restError } from './errors.mjs';
  * @typedef {{ type: 'is', column: string, keyword: string, negate: boolean }} IsFilter
  * @typedef {{ type: 'and', items: Filter[], negate: boolean } | { type: 'or', items: Filter[], negate: boolean }} LogicFilter
  * @typedef {OpFilter | InFilter | IsFilter | LogicFilter} Filter
- * @typedef {{ star?: boolean, column?: string, alias?: string, cast?: string }} SelectItem
+ * @typedef {{ star: true } | { star?: undefined, column: string, alias: string, cast?: string }} SelectItem
  * @typedef {{ column: string, direction: string, nulls: string | null }} OrderItem
  * @typedef {{ select: SelectItem[], filters: Filter[], order: OrderItem[], limit: number | null, offset: number | null }} ParsedQuery
  */
@@ -175,7 +175,7 @@ export function checkPattern(pattern) {
       if (stack.length - 1 > PATTERN_LIMITS.depth) throw refuse(`nested more than ${PATTERN_LIMITS.depth} groups deep`);
     } else if (ch === ')') {
       if (stack.length === 1) continue; // unbalanced: the database refuses it
-      const group = stack.pop();
+      const group = /** @type {{ total: number, last: number }} */ (stack.pop()); // never the outermost
       const parent = stack[stack.length - 1];
       parent.total += group.total;
       parent.last = group.total;

@@ -120,6 +120,7 @@ function folderStore(dir) {
       }
     },
     async commit(staged, id) {
+      if (staged.temp === undefined) throw new Error('The upload was not staged in the data folder.');
       await fsp.rename(staged.temp, file(id));
     },
     async discard(staged) {
@@ -130,7 +131,7 @@ function folderStore(dir) {
       try {
         handle = await fsp.open(file(id), 'r');
       } catch (error) {
-        if (error.code === 'ENOENT') return null;
+        if (/** @type {NodeJS.ErrnoException} */ (error).code === 'ENOENT') return null;
         throw error;
       }
       const { size } = await handle.stat();
