@@ -3,9 +3,9 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontWeights, spacing, typography } from '../../core/config';
+import { colors, fontWeights, layout, pressedOpacity, spacing, typography } from '../../core/config';
 import { useI18n } from '../../core/i18n';
-import type { IconName } from '../../kit';
+import { MotionPressable, type IconName } from '../../kit';
 
 /** The circle at the start of a conversation or notification row. */
 export const ROW_CIRCLE = 42;
@@ -43,7 +43,39 @@ export function RowCircle({ icon, letter, active }: { icon?: IconName; letter?: 
   );
 }
 
+/** One row of a section's list, a single button; `highlighted` draws it in the accent. */
+export function InboxRow({ children, highlighted = false, onPress }: { children: ReactNode; highlighted?: boolean; onPress: () => void }) {
+  return (
+    <MotionPressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, highlighted && styles.highlighted, pressed && styles.pressed]}
+    >
+      {children}
+    </MotionPressable>
+  );
+}
+
+/** The lines beside a row's circle. */
+export function RowTexts({ children }: { children: ReactNode }) {
+  return <View style={styles.texts}>{children}</View>;
+}
+
 const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    minHeight: layout.controlHeight,
+    padding: spacing.md,
+    borderRadius: layout.cardRadius,
+    borderWidth: 1,
+    borderColor: colors.glassBorder,
+    backgroundColor: colors.glass,
+  },
+  highlighted: { borderColor: colors.volt },
+  pressed: { opacity: pressedOpacity.control },
+  texts: { flex: 1, gap: 2 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md },
   titles: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.sm, flexShrink: 1 },
   title: { ...typography.heading, color: colors.text },

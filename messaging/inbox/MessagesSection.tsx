@@ -2,11 +2,11 @@ import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { accentForeground, colors, fontWeights, layout, pressedOpacity, spacing, typography } from '../../core/config';
+import { accentForeground, colors, fontWeights, spacing, typography } from '../../core/config';
 import { useI18n } from '../../core/i18n';
 import { messagingQueries, type ConversationSummary } from '../../core/services/messaging';
-import { ActionButton, avatarInitial, EmptyState, MotionPressable, ReadState, RoundIconButton } from '../../kit';
-import { RowCircle, SectionHeader } from './InboxParts';
+import { ActionButton, avatarInitial, EmptyState, ReadState, RoundIconButton } from '../../kit';
+import { InboxRow, RowCircle, RowTexts, SectionHeader } from './InboxParts';
 
 /** The acting account's conversations, read only while the inbox is focused and shows them. */
 export function MessagesSection({ actorId, active }: { actorId: string; active: boolean }) {
@@ -46,22 +46,22 @@ export function MessagesSection({ actorId, active }: { actorId: string; active: 
 function ConversationRow({ row, onPress }: { row: ConversationSummary; onPress: () => void }) {
   const { t } = useI18n();
   return (
-    <MotionPressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+    <InboxRow onPress={onPress}>
       <RowCircle letter={avatarInitial(row.other_name)} active />
-      <View style={styles.texts}>
+      <RowTexts>
         <Text style={styles.name} numberOfLines={1}>
           {row.other_name}
         </Text>
         <Text style={styles.body} numberOfLines={1}>
           {row.last_body || t('Open conversation')}
         </Text>
-      </View>
+      </RowTexts>
       {row.unread_count > 0 ? (
         <View style={styles.pill}>
           <Text style={styles.pillText}>{row.unread_count}</Text>
         </View>
       ) : null}
-    </MotionPressable>
+    </InboxRow>
   );
 }
 
@@ -70,19 +70,6 @@ const PILL = 22;
 const styles = StyleSheet.create({
   section: { gap: spacing.lg },
   list: { gap: spacing.sm },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    minHeight: layout.controlHeight,
-    padding: spacing.md,
-    borderRadius: layout.cardRadius,
-    borderWidth: 1,
-    borderColor: colors.glassBorder,
-    backgroundColor: colors.glass,
-  },
-  pressed: { opacity: pressedOpacity.control },
-  texts: { flex: 1, gap: 2 },
   name: { ...typography.bodySmall, fontWeight: fontWeights.semibold, color: colors.text },
   body: { ...typography.caption, color: colors.muted },
   pill: {

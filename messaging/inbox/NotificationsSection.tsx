@@ -3,11 +3,11 @@ import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontWeights, layout, pressedOpacity, spacing, typography } from '../../core/config';
+import { colors, fontWeights, spacing, typography } from '../../core/config';
 import { useI18n } from '../../core/i18n';
 import { NOTIFICATION_READ_REFRESH, notificationActions, notificationQueries } from '../../core/services/notifications';
-import { EmptyState, MotionPressable, ReadState, useWrite } from '../../kit';
-import { RowCircle, SectionHeader } from './InboxParts';
+import { EmptyState, ReadState, useWrite } from '../../kit';
+import { InboxRow, RowCircle, RowTexts, SectionHeader } from './InboxParts';
 import {
   groupNotifications,
   notificationDestination,
@@ -69,18 +69,14 @@ function NotificationRow({ group, onPress }: { group: NotificationGroup; onPress
   const { t, locale } = useI18n();
   const { latest, unread } = group;
   return (
-    <MotionPressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, unread && styles.unreadRow, pressed && styles.pressed]}
-    >
+    <InboxRow highlighted={unread} onPress={onPress}>
       <RowCircle icon={notificationIcon(latest.kind)} active={unread} />
-      <View style={styles.texts}>
+      <RowTexts>
         <Text style={[styles.title, unread ? styles.unreadTitle : styles.readTitle]}>{notificationTitle(group, t)}</Text>
         <Text style={styles.date}>{new Date(latest.created_at).toLocaleDateString(locale, { dateStyle: 'medium' })}</Text>
-      </View>
+      </RowTexts>
       {unread ? <View style={styles.dot} aria-hidden /> : null}
-    </MotionPressable>
+    </InboxRow>
   );
 }
 
@@ -89,19 +85,6 @@ const DOT = 8;
 const styles = StyleSheet.create({
   section: { gap: spacing.lg },
   list: { gap: spacing.sm },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.md,
-    borderRadius: layout.cardRadius,
-    borderWidth: 1,
-    borderColor: colors.glassBorder,
-    backgroundColor: colors.glass,
-  },
-  unreadRow: { borderColor: colors.volt },
-  pressed: { opacity: pressedOpacity.control },
-  texts: { flex: 1, gap: 2 },
   title: { ...typography.bodySmall, color: colors.text },
   unreadTitle: { fontWeight: fontWeights.bold },
   readTitle: { fontWeight: fontWeights.medium },
