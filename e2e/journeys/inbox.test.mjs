@@ -14,14 +14,8 @@ const inboxTab = (page) => page.getByRole('tab', { name: 'Inbox', exact: true })
 const badge = (page) => inboxTab(page).getByText(/^(\d+|99\+)$/);
 const section = (page, name) => page.getByRole('tab', { name: new RegExp(`^${name}`) });
 
-/** The card holding a text and a button: the innermost element with both. */
-function card(page, text, button) {
-  return page
-    .locator('div')
-    .filter({ has: page.getByText(text, { exact: true }) })
-    .filter({ has: page.getByRole('button', { name: button, exact: true }) })
-    .last();
-}
+/** A request's card, named by who sent it. */
+const card = (page, name) => page.getByRole('group', { name, exact: true });
 
 async function signIn(page, site, demo) {
   await page.goto(site);
@@ -99,21 +93,21 @@ test('proposals, a message request and an introduction are decided from their ca
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   const start = await count();
 
-  await card(page, 'Sara Bos', 'Accept').getByRole('button', { name: 'Accept', exact: true }).click();
-  await expect(page.getByText('Sara Bos', { exact: true })).toHaveCount(0);
-  await card(page, 'Finn de Boer', 'Decline').getByRole('button', { name: 'Decline', exact: true }).click();
-  await expect(page.getByText('Finn de Boer', { exact: true })).toHaveCount(0);
+  await card(page, 'Sara Bos').getByRole('button', { name: 'Accept', exact: true }).click();
+  await expect(card(page, 'Sara Bos')).toHaveCount(0);
+  // Finn's proposal goes; the introduction to him that the demo account asked for stays.
+  await card(page, 'Finn de Boer').getByRole('button', { name: 'Decline', exact: true }).click();
+  await expect(card(page, 'Finn de Boer')).toHaveCount(0);
   await expect(section(page, 'Requests')).toHaveText(`Requests ${start - 2}`);
 
-  await card(page, 'Introduction request', 'Approve introduction')
-    .filter({ hasText: 'Daan Smit' })
-    .getByRole('button', { name: 'Approve introduction' })
-    .click();
+  await card(page, 'Introduction request · Lisa Bakker').getByRole('button', { name: 'Approve introduction' }).click();
   await expect(page.getByText('Introduction approved. Daan Smit now receives the connection request.')).toBeVisible();
   await shoot('inbox-requests-decided');
 
-  await card(page, 'Zoë Dekker', 'Accept').getByRole('button', { name: 'Accept', exact: true }).click();
+  await card(page, 'Zoë Dekker').getByRole('button', { name: 'Accept', exact: true }).click();
   await expect(page).toHaveURL(/\/chat\/[0-9a-f-]{36}$/);
+  // The request's text is the conversation's first message.
+  await expect(page.getByText('Hi Sam, Emma said you are building product teams. Coffee?').last()).toBeVisible();
   await page.goBack();
   await expect(page.getByText('Hi Sam, Emma said you are building product teams. Coffee?')).toHaveCount(0);
   await expect(section(page, 'Requests')).toHaveText(`Requests ${start - 4}`);
@@ -129,7 +123,7 @@ test('a failed decision shows its message on the card and keeps it', async ({ pa
     }),
   );
   await openInbox(page, site, 'requests');
-  const max = card(page, 'Max Kuipers', 'Accept');
+  const max = card(page, 'Max Kuipers');
   await max.getByRole('button', { name: 'Accept', exact: true }).click();
   await expect(max.getByText('This request has already been answered.')).toBeVisible();
   await expect(max.getByRole('button', { name: 'Accept', exact: true })).toBeEnabled();

@@ -269,6 +269,7 @@ function seedQueue() {
   ]);
 }
 
+// The card around a request's title: the panel two views above the text.
 const card = (name: string) => screen.getByText(name).parent!.parent!.parent!;
 const acceptButtons = () => screen.getAllByRole('button', { name: 'Accept' });
 

@@ -21,6 +21,8 @@ export type DecisionState = {
 };
 
 type FrameProps = DecisionState & {
+  /** Names the card as one group for assistive technology. */
+  label: string;
   icon: IconName;
   title: string;
   line: string;
@@ -32,9 +34,10 @@ type FrameProps = DecisionState & {
   stacked?: boolean;
 };
 
-function RequestCard({ icon, title, line, children, accept, decline, busy, pending, error, footer, stacked = false }: FrameProps) {
+function RequestCard({ label, icon, title, line, children, accept, decline, busy, pending, error, footer, stacked = false }: FrameProps) {
   return (
-    <GlassPanel>
+    <View role="group" aria-label={label}>
+      <GlassPanel>
       <View style={styles.head}>
         <Ionicons name={icon} size={22} color={colors.volt} aria-hidden />
         <View style={styles.titles}>
@@ -53,7 +56,8 @@ function RequestCard({ icon, title, line, children, accept, decline, busy, pendi
       </View>
       {error ? <InlineMessage error message={error} /> : null}
       {footer}
-    </GlassPanel>
+      </GlassPanel>
+    </View>
   );
 }
 
@@ -72,6 +76,7 @@ export function ProposalCard({ name, kind, context, introducer, onAccept, onDecl
   return (
     <RequestCard
       {...decision}
+      label={name}
       icon="git-network-outline"
       title={name}
       line={`${t(kind)} · ${t(context)}`}
@@ -92,6 +97,7 @@ export function MessageRequestCard({ request, onAccept, onDecline, ...decision }
   return (
     <RequestCard
       {...decision}
+      label={request.sender_name}
       icon="chatbubble-outline"
       title={request.sender_name}
       line={`${t('Message request')}${via}`}
@@ -110,6 +116,7 @@ export function ReviewCard({ row, viewerId, onApprove, onDecline, ...decision }:
   return (
     <RequestCard
       {...decision}
+      label={`${t('Introduction request')} · ${row.requester_name}`}
       icon="people-outline"
       title={t('Introduction request')}
       line={t('Your review is needed')}
