@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 
 import { startBackend } from '../local-backend/src/index.mjs';
 import { seedDemo } from '../local-backend/seed/demo.mjs';
-import { artifacts, BUILT_BACKEND_URL, checkAccessibility, screenshotPath } from './support.mjs';
+import { artifacts, BUILT_BACKEND_URL, checkAccessibility, phone, screenshotPath } from './support.mjs';
 
 export { expect };
 
@@ -29,17 +29,35 @@ function servedSite(url) {
  * @typedef {import('@playwright/test').PlaywrightWorkerArgs & import('@playwright/test').PlaywrightWorkerOptions} BaseWorkerArgs
  */
 
+/**
+ * A throwaway local backend for one worker's journeys. A file that registers it again as its own
+ * `backend` (`test.extend({ backend: workerBackend })`) runs in a worker, and on a backend, of its own.
+ * @type {import('@playwright/test').Fixtures<{}, WorkerFixtures, BaseTestArgs, BaseWorkerArgs>['backend']}
+ */
+export const workerBackend = [
+  // eslint-disable-next-line no-empty-pattern
+  async ({}, provide) => {
+    const backend = await startBackend({ memory: true, port: 0, quiet: true, bcryptCost: 4, publishableKey: process.env.KELO_E2E_KEY });
+    await provide(backend);
+    await backend.stop();
+  },
+  { scope: 'worker', timeout: 60_000 },
+];
+
+/**
+ * Sends the built app's backend calls on to this worker's backend.
+ * @param {import('@playwright/test').BrowserContext} context
+ * @param {{ url: string }} backend
+ */
+function reachBackend(context, backend) {
+  return context.route(`${BUILT_BACKEND_URL}/**`, (route) =>
+    route.continue({ url: backend.url + route.request().url().slice(BUILT_BACKEND_URL.length) }),
+  );
+}
+
 /** @type {import('@playwright/test').Fixtures<JourneyFixtures, WorkerFixtures, BaseTestArgs, BaseWorkerArgs>} */
 const fixtures = {
-  backend: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide) => {
-      const backend = await startBackend({ memory: true, port: 0, quiet: true, bcryptCost: 4, publishableKey: process.env.KELO_E2E_KEY });
-      await provide(backend);
-      await backend.stop();
-    },
-    { scope: 'worker', timeout: 60_000 },
-  ],
+  backend: workerBackend,
   // The demo network, as `npm start` seeds it; only journeys that ask for it pay for the seed.
   demo: [
     async ({ backend }, provide) => {
@@ -52,9 +70,7 @@ const fixtures = {
   // eslint-disable-next-line no-empty-pattern
   unconfiguredSite: [async ({}, provide) => provide(servedSite(process.env.KELO_E2E_UNCONFIGURED_SITE)), { scope: 'worker' }],
   context: async ({ context, backend }, provide) => {
-    await context.route(`${BUILT_BACKEND_URL}/**`, (route) =>
-      route.continue({ url: backend.url + route.request().url().slice(BUILT_BACKEND_URL.length) }),
-    );
+    await reachBackend(context, backend);
     await provide(context);
   },
   // A screenshot kept under e2e/artifacts/ for people to look at, pass or fail; every screen shot is also
@@ -88,4 +104,15 @@ export function lastMailTo(backend, address) {
     .mailbox()
     .filter((item) => item.to === address)
     .pop();
+}
+
+/**
+ * A second person at a phone of their own: a context that reaches this worker's backend.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {{ url: string }} backend
+ */
+export async function secondPhone(browser, backend) {
+  const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await reachBackend(context, backend);
+  return { context, page: await context.newPage() };
 }

@@ -1,1 +1,1 @@
-export { SettingsScreen as default } from '../shell/placeholders';
+export { SettingsScreen as default } from '../profiles/settings/SettingsScreen';

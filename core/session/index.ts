@@ -8,6 +8,7 @@ export {
 } from './AccountsProvider';
 export { stateForSession, type AuthState, type SignUpResult, type SocialProvider, type SocialProviders } from './authState';
 export { errorMessage } from './errorMessage';
+export { accountNavigation } from './navigation';
 export { readAuthCallback, type AuthCallback } from './authCallback';
 export { readSocialProviders, SOCIAL_PROVIDERS_TIMEOUT_MS } from './socialProviders';
 export { sessionKeys, sessionRoots } from './keys';

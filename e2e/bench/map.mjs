@@ -2,13 +2,11 @@
 // and the frame rate of a pan with the mouse, on the demo network and on a generated 10,000-account network.
 //   npm run bench:map            (KELO_MAP_BENCH_ROUNDS=5 by default; not part of CI)
 import bcrypt from 'bcryptjs';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 
 import { generateGraphNetwork } from '../../local-backend/bench/graph-network.mjs';
-import { startBackend } from '../../local-backend/src/index.mjs';
 import { seedDemo } from '../../local-backend/seed/demo.mjs';
-import { exportWeb, findChromium, phone, root, serveStatic } from '../support.mjs';
+import { phone } from '../support.mjs';
+import { runBrowserBench, runMain } from './site.mjs';
 
 const ROUNDS = Number(process.env.KELO_MAP_BENCH_ROUNDS || 5);
 const BENCH_PASSWORD = 'bench-map-password';
@@ -152,37 +150,23 @@ async function benchNetwork(browser, site, label, email, password, panDistance) 
   console.log(JSON.stringify({ network: label, distanceChangeMs: changes, pan }, null, 2));
 }
 
-async function main() {
-  const chromiumPath = findChromium();
-  if (!chromiumPath) throw new Error('Chromium was not found: set CHROMIUM_PATH or put chromium on PATH.');
-  const backend = await startBackend({ memory: true, port: 0, quiet: true, bcryptCost: 4 });
-  let site;
-  let browser;
-  try {
-    const demo = await seedDemo(backend, { env: { ...process.env, KELO_BCRYPT_COST: '4' } });
-    const net = await generateGraphNetwork(backend.db, { accounts: 10000, connections: 100000, prefix: 'bench' });
-    const benchEmail = 'bench.1@bench.invalid';
-    await backend.db.query(
-      `update auth.users set encrypted_password = $2, raw_app_meta_data = '{"provider":"email","providers":["email"]}'::jsonb where email = $1`,
-      [benchEmail, await bcrypt.hash(BENCH_PASSWORD, 4)],
-    );
-    console.log(`bench network: ${net.ids.length} accounts, ${net.connections} connections`);
-    const out = exportWeb(join(root, 'dist', 'bench-map'), {
-      EXPO_PUBLIC_SUPABASE_URL: backend.url,
-      EXPO_PUBLIC_SUPABASE_KEY: backend.publishableKey,
-    });
-    site = await serveStatic(out);
-    browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] });
-    await benchNetwork(browser, site.url, 'demo', demo.email, demo.password, 3);
-    await benchNetwork(browser, site.url, 'bench 10,000', benchEmail, BENCH_PASSWORD, 2);
-  } finally {
-    await browser?.close();
-    await site?.close();
-    await backend.stop();
-  }
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runMain(() =>
+  runBrowserBench(
+    'bench-map',
+    async (backend) => {
+      const demo = await seedDemo(backend, { env: { ...process.env, KELO_BCRYPT_COST: '4' } });
+      const net = await generateGraphNetwork(backend.db, { accounts: 10000, connections: 100000, prefix: 'bench' });
+      const benchEmail = 'bench.1@bench.invalid';
+      await backend.db.query(
+        `update auth.users set encrypted_password = $2, raw_app_meta_data = '{"provider":"email","providers":["email"]}'::jsonb where email = $1`,
+        [benchEmail, await bcrypt.hash(BENCH_PASSWORD, 4)],
+      );
+      console.log(`bench network: ${net.ids.length} accounts, ${net.connections} connections`);
+      return { demo, benchEmail };
+    },
+    async ({ browser, site, data }) => {
+      await benchNetwork(browser, site, 'demo', data.demo.email, data.demo.password, 3);
+      await benchNetwork(browser, site, 'bench 10,000', data.benchEmail, BENCH_PASSWORD, 2);
+    },
+  ),
+);

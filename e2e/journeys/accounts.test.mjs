@@ -17,9 +17,9 @@ test('a signed-in login adds a company and sees it among its accounts', async ({
 
   await expect(page.getByText(`@${username}`)).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/settings');
-  // The new company is not made the active account.
+  // The new company is not made the active account: Home still speaks to the person.
   await page.getByRole('tab', { name: 'Home' }).click();
-  await expect(page.getByText('Test Person · @')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Add your photo and headline' })).toBeVisible();
 });
 
 test('a login whose personal account is deactivated sees recovery and recovers it', async ({ page, site, backend, shoot }) => {
@@ -37,5 +37,5 @@ test('a login whose personal account is deactivated sees recovery and recovers i
   await shoot('recovery');
   await page.getByRole('button', { name: 'Recover account' }).click();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-  await expect(page.getByText('Test Person · @')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Add your photo and headline' })).toBeVisible();
 });

@@ -4,8 +4,8 @@
 import bcrypt from 'bcryptjs';
 
 import { gradientPng } from '../../local-backend/seed/chat.mjs';
-import { expect, field, signInWithPassword, test } from '../fixtures.mjs';
-import { BUILT_BACKEND_URL, phone, screenshotPath } from '../support.mjs';
+import { expect, field, secondPhone, signInWithPassword, test } from '../fixtures.mjs';
+import { screenshotPath } from '../support.mjs';
 
 const PASSWORD = 'journey-password';
 // One poll of the thread is 3 s; a message or a typing state must show within it (and its read).
@@ -30,15 +30,6 @@ async function loginOf(backend, username) {
 
 async function accountId(backend, username) {
   return (await backend.db.query('select id from public.accounts where username = $1', [username])).rows[0].id;
-}
-
-/** A second person at their own phone: a context of its own that reaches this worker's backend. */
-async function secondPhone(browser, backend) {
-  const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await context.route(`${BUILT_BACKEND_URL}/**`, (route) =>
-    route.continue({ url: backend.url + route.request().url().slice(BUILT_BACKEND_URL.length) }),
-  );
-  return { context, page: await context.newPage() };
 }
 
 async function signIn(page, site, login, path) {

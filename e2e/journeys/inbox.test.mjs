@@ -1,7 +1,7 @@
 // The inbox of the demo login: the badge cleared on entry, each section, notifications that open what they
 // are about, the requests queue decided card by card, an introduction followed to its details, the
 // demo login's company and its own requests, and the same in Dutch.
-import { ADVISORY } from '../../local-backend/seed/inbox.mjs';
+import { STUDIO } from '../../local-backend/seed/settings.mjs';
 import { expect, field, signInWithPassword, test as base } from '../fixtures.mjs';
 
 // These journeys decide requests that other journeys read, so they get a worker, and a demo network, of their own.
@@ -144,18 +144,25 @@ test('an introduction the demo account asked for opens its details and leads to 
   await expect(page).toHaveURL(/\/messages\?(?=.*target=[0-9a-f-]{36})(?=.*intro=[0-9a-f-]{36})/);
 });
 
-test("the demo login's company has requests of its own", async ({ page, site, backend, demo, shoot }) => {
-  const { rows } = await backend.db.query('select id, owner_user_id from public.accounts where username = $1', [ADVISORY.username]);
-  const [{ id, owner_user_id: user }] = rows;
-  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [`kelo\\kelo:active-account:${user}`, id]);
+test("after switching to the demo login's company, the inbox holds the company's own requests", async ({ page, site, demo, shoot }) => {
   await signIn(page, site, demo);
-  await openInbox(page, site, 'requests');
-  await expect(page.getByText('Tulip Cloud', { exact: true })).toBeVisible();
-  await expect(page.getByText('Sem Kok', { exact: true })).toBeVisible();
-  await expect(page.getByText('Lotte Jacobs', { exact: true })).toBeVisible();
+  await page.goto(`${site}/settings`);
+  await page.getByRole('button', { name: new RegExp(`^${STUDIO.name},`) }).click();
+  await expect(page.getByText(new RegExp(`^${STUDIO.name} · @`))).toBeVisible();
+
+  await inboxTab(page).click();
+  await section(page, 'Requests').click();
+  await expect(card(page, 'Tulip Cloud')).toBeVisible();
+  await expect(card(page, 'Thijs Vos').getByText('Message request · via Lotte Jacobs')).toBeVisible();
+  await expect(card(page, 'Introduction request · Lotte Jacobs')).toBeVisible();
   await expect(page.getByText('Your introductions')).toHaveCount(0);
   await expect(section(page, 'Requests')).toHaveText('Requests 3');
   await shoot('inbox-company-requests');
+
+  // The company reviews the introduction it was asked for.
+  await card(page, 'Introduction request · Lotte Jacobs').getByRole('button', { name: 'Approve introduction' }).click();
+  await expect(page.getByText('Introduction approved. Yara Huisman now receives the connection request.')).toBeVisible();
+  await expect(section(page, 'Requests')).toHaveText('Requests 2');
 });
 
 test('the inbox in Dutch', async ({ page, site, demo, shoot }) => {

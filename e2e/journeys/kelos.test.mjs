@@ -41,7 +41,7 @@ test('the demo login explores its kelos by distance, camera, lens and kind', asy
   // Distance 1: the six direct connections around the centre, two rings, straight lines.
   await expect(page.getByRole('button', { name: 'Preview Lisa Bakker' })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Preview / })).toHaveCount(6);
-  await expect(page.getByText('YOU')).toBeVisible();
+  await expect(page.getByText('YOU', { exact: true })).toBeVisible();
   await expect(page.locator('polygon')).toHaveCount(2);
   await shoot('kelos-distance-1');
 
@@ -218,7 +218,7 @@ test('the Kelos tab in Dutch', async ({ page, site, demo, shoot }) => {
   await page.evaluate(() => window.localStorage.setItem('kelo\\kelo:language', 'nl'));
   await page.reload();
   await expect(page.getByRole('button', { name: 'Voorbeeld van Lisa Bakker' })).toBeVisible();
-  await expect(page.getByText('JIJ')).toBeVisible();
+  await expect(page.getByText('JIJ', { exact: true })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Bedrijven' })).toBeVisible();
   // The page's own language follows the app's.
   await expect(page.locator('html')).toHaveAttribute('lang', 'nl');

@@ -31,7 +31,8 @@ test('a new visitor signs up, confirms, creates the personal account, signs out 
   await page.getByRole('button', { name: 'Create personal account' }).click();
 
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-  await expect(page.getByText(/Journey Person · @journey/)).toBeVisible();
+  // A new person's Feed is empty and leads to its own profile.
+  await expect(page.getByRole('button', { name: 'Add your photo and headline' })).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/');
   await shoot('home-with-navigation');
 
@@ -48,7 +49,7 @@ test('a new visitor signs up, confirms, creates the personal account, signs out 
 
   await signInWithPassword(page, email, PASSWORD);
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-  await expect(page.getByText(/Journey Person · @journey/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Add your photo and headline' })).toBeVisible();
 });
 
 test('signs in with Google through the dev sign-in page', async ({ page, site, shoot }) => {
@@ -67,11 +68,12 @@ test('signs in with Google through the dev sign-in page', async ({ page, site, s
 test('the demo login signs in with its password and lands on the home tab', async ({ page, site, demo, shoot }) => {
   await page.goto(site);
   await signInWithPassword(page, demo.email, demo.password);
-  await expect(page.getByText('Sam de Vries · @')).toBeVisible();
-  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(page.getByRole('tab', { name: 'Feed' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: /^Like, \d+$/ })).toBeVisible();
+  await expect(page.getByTestId('navigation-bar').getByRole('tab')).toHaveCount(5);
   await shoot('demo-home');
 
   // The session survives a reload.
   await page.reload();
-  await expect(page.getByText('Sam de Vries · @')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Like, \d+$/ })).toBeVisible();
 });

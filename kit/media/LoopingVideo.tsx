@@ -41,7 +41,12 @@ export function LoopingVideo({ uri, muted, playing, contentFit = 'cover', style,
 
   return (
     <View ref={container} style={style}>
-      <VideoView player={player} contentFit={contentFit} nativeControls={false} style={StyleSheet.absoluteFill} />
+      <VideoView player={player} contentFit={contentFit} nativeControls={false} style={styles.fill} />
     </View>
   );
 }
+
+// A browser's video element keeps its own size under left/right/top/bottom alone; it fills only by width and height.
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});

@@ -44,6 +44,8 @@ export function KeloAvatar({ viewerId, accountId, name, large = false, small = f
           <Image
             testID="kelo-avatar-image"
             source={{ uri: link }}
+            // The photo only shows who it is; the name is told by the control around it.
+            accessibilityLabel=""
             contentFit="cover"
             style={StyleSheet.absoluteFill}
             onError={() => setFailedLink(link)}

@@ -4,9 +4,11 @@
 // rows are exactly what the app would have made. Running it again only refreshes the demo logins.
 import bcrypt from 'bcryptjs';
 import { seedChat } from './chat.mjs';
+import { seedFeed } from './feed.mjs';
 import { seedInbox } from './inbox.mjs';
 import { seedMessaging } from './messaging.mjs';
 import { seedPosts } from './posts.mjs';
+import { seedSettings } from './settings.mjs';
 
 export const DEMO_EMAIL_DEFAULT = 'demo@kelo.local';
 export const DEMO_PASSWORD_DEFAULT = 'kelo-demo-password';
@@ -206,8 +208,10 @@ export async function seedDemo(backend, { env = process.env } = {}) {
   const declined = introId(await introduce('demo', 'zoe', 'emma', 'Could you introduce me to Zoë?'));
   await call('emma', 'respond_introduction', { p_actor: accounts.emma, p_intro: declined, p_approve: false });
   await seedPosts({ backend, users, accounts, call });
+  await seedFeed({ backend, users, accounts, call });
   await seedMessaging({ backend, call, users, accounts, credentials });
   await seedChat({ backend, call, users, accounts, second, secondKey: personKey(second.username) });
+  await seedSettings({ db, call, asLogin, createAccount, users, accounts });
   await seedInbox({ db, call, createAccount, users, accounts });
   return { ...credentials, second };
 }

@@ -42,6 +42,20 @@ test('the demo login comes from its settings and sees people at every distance, 
   assert.ok((proposals.data ?? []).filter((row) => row.recipient_account_id === demo).length >= 2);
 });
 
+test('the feed shows off video with sound, a long carousel, author images and a fuller For You', async () => {
+  const login = await seededPerson(backend, seeded);
+  const demo = login.account.id;
+  const home = await rpc(login, 'home_feed', { p_viewer: demo, p_mode: 'SMART', p_limit: 30 });
+  const media = await Promise.all(home.map((row) => rpc(login, 'read_post_media', { p_viewer: demo, p_post: row.post_id })));
+  assert.ok(media.some((rows) => rows.some((row) => row.storage_path.endsWith('.mp4'))), 'no MP4 video in the feed');
+  assert.ok(media.some((rows) => rows.length >= 5), 'no carousel of five');
+  const posts = await rpc(login, 'read_posts', { p_viewer: demo, p_posts: home.map((row) => row.post_id) });
+  const looks = await Promise.all(posts.map((post) => rpc(login, 'read_profile_media', { p_viewer: demo, p_target: post.author_account_id })));
+  assert.ok(looks.filter((rows) => rows[0]?.avatar_path && rows[0]?.cover_path).length >= 10, 'authors without images');
+  assert.ok(posts.some((post) => post.verification_state !== 'NONE'), 'no verified author');
+  assert.ok((await rpc(login, 'explore_feed', { p_actor: demo, p_limit: 30 })).length >= 10, 'For You is thin');
+});
+
 test('the demo connections follow each other', async () => {
   const { rows } = await backend.db.query(
     `select count(*)::integer as connections,

@@ -1,10 +1,9 @@
 // What the inbox shows around the demo login: every kind of notification the server sends, spread over
 // the last weeks with the older ones read; a message introduction for the demo account to review and one
-// of its own ready to use; and a company of the demo login with requests of its own. Made through the
+// of its own ready to use; and requests of every kind for the demo login's studio. Made through the
 // app's procedures as each account's login; only the times are moved back, as time would have.
 // Nothing here connects the demo account to anyone new, so the map stays as the network seeds it.
 
-export const ADVISORY = { username: 'devries_advisory', name: 'De Vries Advisory', headline: 'Product advice for small teams' };
 const VENTURES = { username: 'devries_ventures', name: 'De Vries Ventures', headline: 'A side business, now in other hands' };
 
 const HOUR_MS = 3600000;
@@ -17,7 +16,7 @@ export function notificationAge(index) {
   return (index < today.length ? today[index] : 6 + (index - today.length) * 14) * HOUR_MS;
 }
 
-/** Seeds after the network, posts and messages of the demo login. */
+/** Seeds after the network, posts, messages and settings (which give the demo login its studio). */
 export async function seedInbox({ db, call, createAccount, users, accounts }) {
   const value = async (key, name, params) => Object.values((await call(key, name, params))[0] ?? {})[0];
   const propose = (from, to, primary) =>
@@ -25,19 +24,23 @@ export async function seedInbox({ db, call, createAccount, users, accounts }) {
   const connect = async (from, to, primary) =>
     call(to, 'accept_connection_proposal', { p_actor: accounts[to], p_proposal_id: await propose(from, to, primary) });
 
-  // The demo login's company, far out in the network: Yara and Lotte work with it, Tulip Cloud wants to
-  // partner, Sem asks about freelance work and Lotte asks it to introduce her to Yara.
-  users.advisory = users.demo;
-  accounts.advisory = await createAccount(db, users.demo, 'create_company_account', ADVISORY.username, ADVISORY.name, ADVISORY.headline);
-  await connect('advisory', 'yara', 'PC_CLIENT_SUPPLIER');
-  await connect('advisory', 'lotte', 'PC_EMPLOYEE');
-  for (const key of ['sem', 'canal']) await call(key, 'follow_account', { p_actor: accounts[key], p_target: accounts.advisory });
-  await propose('tulip', 'advisory', 'CC_BUSINESS_PARTNER');
-  await call('sem', 'contact_account', {
-    p_actor: accounts.sem, p_target: accounts.advisory, p_body: 'Hi! Do you take on freelance product work?', p_intro: null,
+  // The studio works with Yara and Lotte, far out in the network; Yara asks to describe the connection
+  // anew (the studio shows its circle to connections only, so nobody else may propose), Thijs asks
+  // about freelance work through Lotte (it takes messages from connections and introductions only),
+  // and Lotte asks the studio to introduce her to Yara.
+  await connect('studio', 'yara', 'PC_CLIENT_SUPPLIER');
+  await connect('studio', 'lotte', 'PC_EMPLOYEE');
+  await propose('yara', 'studio', 'PC_EMPLOYEE');
+  const viaLotte = await value('thijs', 'request_introduction', {
+    p_actor: accounts.thijs, p_target: accounts.studio, p_intermediary: accounts.lotte,
+    p_context: 'I would like to ask the studio about freelance work.',
+  });
+  await call('lotte', 'respond_introduction', { p_actor: accounts.lotte, p_intro: viaLotte, p_approve: true });
+  await call('thijs', 'contact_account', {
+    p_actor: accounts.thijs, p_target: accounts.studio, p_body: 'Hi! Do you take on freelance product work?', p_intro: viaLotte,
   });
   await call('lotte', 'request_connection_introduction', {
-    p_actor: accounts.lotte, p_target: accounts.yara, p_intermediary: accounts.advisory,
+    p_actor: accounts.lotte, p_target: accounts.yara, p_intermediary: accounts.studio,
     p_context: 'Yara works on the policy side of our client projects; I would like to learn from her.',
     p_primary: 'PP_NOT_KNOWN_YET', p_secondaries: [],
   });
@@ -76,7 +79,7 @@ export async function seedInbox({ db, call, createAccount, users, accounts }) {
   const transfer = await value('demo', 'request_company_transfer', { p_company: accounts.ventures, p_target_person: accounts.yara });
   await call('yara', 'decide_company_transfer', { p_person: accounts.yara, p_transfer: transfer, p_accept: true });
 
-  for (const key of ['demo', 'advisory']) await spreadNotifications(db, call, key, accounts[key]);
+  for (const key of ['demo', 'studio']) await spreadNotifications(db, call, key, accounts[key]);
 }
 
 /** Moves an account's notifications back over the last weeks, newest first, and reads the older ones. */

@@ -3,46 +3,12 @@
 // each account's login; media go through the storage API as the app uploads them.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
-import zlib from 'node:zlib';
-import bcrypt from 'bcryptjs';
+
+import { verticalPng } from './images.mjs';
+import { createUploader } from './uploads.mjs';
+
 
 const CLIP = new URL('./media/clip.webm', import.meta.url);
-
-/** A small 9:16 PNG (90 x 160): a vertical gradient between two colours with a light band. */
-export function verticalPng([r1, g1, b1], [r2, g2, b2]) {
-  const width = 90;
-  const height = 160;
-  const rows = [];
-  for (let y = 0; y < height; y += 1) {
-    const t = y / (height - 1);
-    const band = Math.abs(y - height * 0.6) < 6 ? 60 : 0;
-    const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x += 1) {
-      row[1 + x * 3] = Math.min(255, Math.round(r1 + (r2 - r1) * t) + band);
-      row[2 + x * 3] = Math.min(255, Math.round(g1 + (g2 - g1) * t) + band);
-      row[3 + x * 3] = Math.min(255, Math.round(b1 + (b2 - b1) * t) + band);
-    }
-    rows.push(row);
-  }
-  const chunk = (type, data) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(zlib.crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 /** A one-page PDF with a line of text, for Engage documents. */
 function tinyPdf(text) {
@@ -86,38 +52,7 @@ export async function seedPosts({ backend, users, accounts, call }) {
       p_actor: accounts[key], p_body: body, p_visibility: visibility, p_sharing: true, p_comments: true, p_draft: false,
     }), hoursAgo);
 
-  // Media are uploaded as the author's login, as the app does; the seed logins have no password, so
-  // each gets a random one for the moment of its uploads.
-  const sessions = new Map();
-  const session = async (key) => {
-    if (!sessions.has(key)) {
-      const user = users[key];
-      const email = (await db.query('select email from auth.users where id = $1', [user])).rows[0].email;
-      const password = crypto.randomBytes(18).toString('base64url');
-      const previous = (await db.query('select encrypted_password from auth.users where id = $1', [user])).rows[0].encrypted_password;
-      await db.query('update auth.users set encrypted_password = $2 where id = $1', [user, await bcrypt.hash(password, 4)]);
-      try {
-        const reply = await fetch(`${backend.url}/auth/v1/token?grant_type=password`, {
-          method: 'POST',
-          headers: { apikey: backend.publishableKey, 'content-type': 'application/json' },
-          body: JSON.stringify({ email, password }),
-        });
-        if (!reply.ok) throw new Error(`Seed sign-in failed: ${reply.status}`);
-        sessions.set(key, (await reply.json()).access_token);
-      } finally {
-        await db.query('update auth.users set encrypted_password = $2 where id = $1', [user, previous]);
-      }
-    }
-    return sessions.get(key);
-  };
-  const upload = async (key, bucket, path, bytes, type) => {
-    const reply = await fetch(`${backend.url}/storage/v1/object/${bucket}/${path}`, {
-      method: 'POST',
-      headers: { apikey: backend.publishableKey, authorization: `Bearer ${await session(key)}`, 'content-type': type, 'x-upsert': 'false' },
-      body: bytes,
-    });
-    if (!reply.ok) throw new Error(`Seed upload failed: ${reply.status} ${await reply.text()}`);
-  };
+  const upload = createUploader(backend, users);
   const withMedia = async (key, body, files, hoursAgo) => {
     const post = await value(key, 'create_post', {
       p_actor: accounts[key], p_body: body, p_visibility: 'PUBLIC', p_sharing: true, p_comments: true, p_draft: true,

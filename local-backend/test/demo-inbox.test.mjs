@@ -4,10 +4,11 @@ import { after, before, test } from 'node:test';
 
 import { startBackend } from '../src/index.mjs';
 import { seedDemo } from '../seed/demo.mjs';
-import { ADVISORY } from '../seed/inbox.mjs';
+import { LABS, STUDIO } from '../seed/settings.mjs';
 import { rpc as call, seededPerson } from './helpers.mjs';
 
 let backend;
+let seeded;
 let login;
 let demo;
 const env = { KELO_BCRYPT_COST: '4', KELO_DEMO_EMAIL: 'inbox@example.test', KELO_DEMO_PASSWORD: 'inbox-password-1' };
@@ -15,7 +16,8 @@ const rpc = (name, params) => call(login, name, params);
 
 before(async () => {
   backend = await startBackend({ memory: true, port: 0, quiet: true });
-  login = await seededPerson(backend, await seedDemo(backend, { env }));
+  seeded = await seedDemo(backend, { env });
+  login = await seededPerson(backend, seeded);
   demo = login.account.id;
 });
 after(() => backend?.stop());
@@ -43,8 +45,37 @@ test('the demo inbox has conversations, an attachment it can open, requests, not
   }
   const transfers = await rpc('company_transfer_inbox', { p_person: demo });
   assert.deepEqual(transfers.map((row) => [row.company_name, row.status]).sort(), [
+    [STUDIO.name, 'PENDING'],
     ['De Vries Ventures', 'ACCEPTED'],
     ['Smit Solar', 'PENDING'],
+  ]);
+});
+
+test('settings has both sides of a transfer, a company to recover, unread counts per account and changed settings', async () => {
+  const { data: accounts } = await login.supabase.from('accounts').select('id, type, username, status').order('created_at');
+  assert.deepEqual(accounts.map((row) => [row.type, row.status]), [['PERSON', 'ACTIVE'], ['COMPANY', 'ACTIVE'], ['COMPANY', 'DEACTIVATED']]);
+  const [, studio, labs] = accounts;
+  assert.deepEqual([studio.username, labs.username], [STUDIO.username, LABS.username]);
+  for (const account of [accounts[0], studio]) assert.ok((await rpc('unread_notification_count', { p_actor: account.id })) > 0);
+
+  const lisa = await seededPerson(backend, seeded.second);
+  const [offered] = await call(lisa, 'company_transfer_inbox', { p_person: lisa.account.id });
+  assert.deepEqual([offered.company_account_id, offered.new_owner_person_id, offered.status], [studio.id, lisa.account.id, 'PENDING']);
+
+  const { data: studioMessages } = await login.supabase.from('account_message_settings').select('contact_permission, read_receipts').eq('account_id', studio.id).single();
+  assert.deepEqual(studioMessages, { contact_permission: 'CONNECTIONS_AND_INTRODUCTIONS', read_receipts: false });
+  const { data: video } = await login.supabase.from('account_settings').select('video_autoplay, video_autoplay_sound').eq('account_id', studio.id).single();
+  assert.deepEqual(video, { video_autoplay: true, video_autoplay_sound: false });
+  const { rows } = await backend.db.query(
+    `select a.username, s.circle_reach_visibility, s.allow_follows, m.contact_permission
+       from public.accounts a
+       join public.account_privacy_settings s on s.account_id = a.id
+       join public.account_message_settings m on m.account_id = a.id
+      where a.username in ('tim_schouten', 'yara_huisman') order by a.username`,
+  );
+  assert.deepEqual(rows, [
+    { username: 'tim_schouten', circle_reach_visibility: 'CONNECTIONS_ONLY', allow_follows: false, contact_permission: 'EVERYONE' },
+    { username: 'yara_huisman', circle_reach_visibility: 'PUBLIC', allow_follows: true, contact_permission: 'CONNECTIONS_ONLY' },
   ]);
 });
 
@@ -81,15 +112,15 @@ test('the demo account reviews a message introduction and may use one of its own
   const ready = introductions.find((row) => row.requester_account_id === demo && row.request_kind === 'MESSAGE' && row.status === 'APPROVED');
   assert.equal(ready?.target_name, 'Tulip Cloud');
 
-  const { data: company } = await login.supabase.from('accounts').select('id').eq('username', ADVISORY.username).single();
+  const { data: company } = await login.supabase.from('accounts').select('id').eq('username', STUDIO.username).single();
+  assert.ok(company);
   const [reviews, requests, proposals] = await Promise.all([
     rpc('introduction_inbox_v2', { p_actor: company.id }),
     rpc('message_requests_inbox', { p_actor: company.id }),
     login.supabase.from('connection_context_proposals').select('proposer_account_id').eq('recipient_account_id', company.id).eq('status', 'PENDING'),
   ]);
-  assert.deepEqual(reviews.map((row) => [row.requester_name, row.intermediary_name, row.target_name, row.status]), [
-    ['Lotte Jacobs', ADVISORY.name, 'Yara Huisman', 'PENDING'],
-  ]);
-  assert.deepEqual(requests.map((row) => [row.sender_name, row.recipient_account_id]), [['Sem Kok', company.id]]);
-  assert.equal(proposals.data.length, 1);
+  const asked = reviews.filter((row) => row.intermediary_account_id === company.id);
+  assert.deepEqual(asked.map((row) => [row.requester_name, row.target_name, row.status]), [['Lotte Jacobs', 'Yara Huisman', 'PENDING']]);
+  assert.deepEqual(requests.map((row) => [row.sender_name, row.intermediary_name, row.recipient_account_id]), [['Thijs Vos', 'Lotte Jacobs', company.id]]);
+  assert.equal(proposals.data?.length, 1);
 });

@@ -44,7 +44,7 @@ for (const target of targets()) {
           kinds.add(`${row.media_type} ${reply.headers.get('content-type')}`);
         }
       }
-      assert.deepEqual([...kinds].sort(), ['IMAGE image/png', 'VIDEO video/webm']);
+      assert.deepEqual([...kinds].sort(), ['IMAGE image/png', 'VIDEO video/mp4', 'VIDEO video/webm']);
       assert.ok(posts.some((post) => post.like_count > 0 && post.comment_count > 0));
     });
 

@@ -1,1 +1,1 @@
-export { ExploreRedirect as default } from '../../shell/placeholders';
+export { ExploreRedirect as default } from '../../posts/feed/HomeScreen';

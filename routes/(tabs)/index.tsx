@@ -1,1 +1,1 @@
-export { HomeScreen as default } from '../../shell/placeholders';
+export { HomeScreen as default } from '../../posts/feed/HomeScreen';

@@ -1,1 +1,1 @@
-export { PostDetailScreen as default } from '../../shell/placeholders';
+export { PostDetailScreen as default } from '../../posts/detail/PostDetailScreen';

@@ -24,7 +24,7 @@ jest.mock('../../core/services/lifecycle/reads', () => ({
   deletionStatus: jest.fn(),
 }));
 jest.mock('../../core/services/lifecycle/actions', () => ({ lifecycleActions: { recover: jest.fn(async () => null) } }));
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { replace: jest.fn(), navigate: jest.fn() } }));
+jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { replace: jest.fn(), navigate: jest.fn(), dismissTo: jest.fn() } }));
 
 const createPerson = createPersonalAccount as jest.Mock;
 const createCompany = createCompanyAccount as jest.Mock;
@@ -95,7 +95,7 @@ describe('adding a company', () => {
     await act(async () => undefined);
     expect(createCompany).toHaveBeenCalledWith({ username: 'acme', displayName: 'Acme' });
     expect(refreshAccounts).toHaveBeenCalledTimes(1);
-    expect(router.replace).toHaveBeenCalledWith('/settings');
+    expect(router.dismissTo).toHaveBeenCalledWith('/settings');
   });
 });
 

@@ -35,7 +35,8 @@ export function useAccountForm(kind: AccountFormKind) {
         setCreated(true);
       }
       await refreshAccounts();
-      if (kind === 'COMPANY') router.replace('/settings');
+      // Back to the settings screen it came from, rather than a second one on top of it.
+      if (kind === 'COMPANY') router.dismissTo('/settings');
     });
   };
 

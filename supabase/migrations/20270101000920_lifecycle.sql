@@ -175,6 +175,27 @@ begin
 end;
 $$;
 
+-- The recipient field's lookup: the same reach as the transfer itself (any active account the company
+-- is not blocked from), so Circle Reach, which only shapes the network, never hides a recipient.
+create or replace function public.find_transfer_recipient(p_company uuid, p_username text)
+returns table (id uuid, type text, username text, display_name text)
+language plpgsql
+stable
+security definer
+set search_path = ''
+as $$
+begin
+  perform private.require_active_account(p_company);
+  return query
+  select a.id, a.type, a.username, a.display_name
+  from public.accounts a
+  where lower(a.username) = lower(btrim(coalesce(p_username, '')))
+    and a.id <> p_company
+    and private.account_discoverable(p_company, a.id)
+  limit 1;
+end;
+$$;
+
 create or replace function public.decide_company_transfer(p_person uuid, p_transfer uuid, p_accept boolean)
 returns void
 language plpgsql
@@ -364,6 +385,7 @@ revoke all on function
   private.personal_account_of(uuid),
   private.storage_object_held(text, text),
   public.company_transfer_inbox(uuid),
+  public.find_transfer_recipient(uuid, text),
   public.request_company_transfer(uuid, uuid),
   public.decide_company_transfer(uuid, uuid, boolean),
   public.cancel_company_transfer(uuid, uuid),
@@ -376,6 +398,7 @@ from public, anon, authenticated;
 grant execute on function
   private.storage_object_held(text, text),
   public.company_transfer_inbox(uuid),
+  public.find_transfer_recipient(uuid, text),
   public.request_company_transfer(uuid, uuid),
   public.decide_company_transfer(uuid, uuid, boolean),
   public.cancel_company_transfer(uuid, uuid),

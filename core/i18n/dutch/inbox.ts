@@ -1,7 +1,6 @@
 // Dutch texts of the inbox's notifications and requests queue, keyed by the exact, trimmed English source text.
 export const inboxTexts: Readonly<Record<string, string>> = {
   // Sections and notifications
-  Notifications: 'Meldingen',
   'Retry clearing badge': 'Badge opnieuw wissen',
   'Retry messages': 'Berichten opnieuw laden',
   'No conversations yet': 'Nog geen gesprekken',

@@ -2,6 +2,7 @@
 // Every key's placeholders ({value0}, {name}, …) appear unchanged in its Dutch text; a key lives in one file only.
 import { baseTexts } from './base';
 import { connectionsTexts } from './connections';
+import { feedTexts } from './feed';
 import { inboxTexts } from './inbox';
 import { kitTexts } from './kit';
 import { messagingTexts } from './messaging';
@@ -9,6 +10,7 @@ import { networkTexts } from './network';
 import { postsTexts } from './posts';
 import { profilesTexts } from './profiles';
 import { serverTexts } from './server';
+import { settingsTexts } from './settings';
 import { shellTexts } from './shell';
 
 export const dutchSources = {
@@ -18,7 +20,9 @@ export const dutchSources = {
   network: networkTexts,
   connections: connectionsTexts,
   posts: postsTexts,
+  feed: feedTexts,
   profiles: profilesTexts,
+  settings: settingsTexts,
   messaging: messagingTexts,
   inbox: inboxTexts,
   server: serverTexts,

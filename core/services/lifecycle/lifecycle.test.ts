@@ -1,10 +1,10 @@
 import { createMemoryStore, installDeviceStore } from '../../backend';
 import { useTestBackendSettings } from '../../../test-support/backend';
-import { actAs } from '../../../test-support/acting';
+import { actAs, rpc } from '../../../test-support/acting';
 import { createCompany, createPerson, type Person } from '../../../test-support/people';
 import { installRequestLog } from '../../../test-support/requests';
 import { listOwnedAccounts } from '../accounts';
-import { companyTransferInbox, deletionStatus, lifecycleActions, userErasureState } from '.';
+import { companyTransferInbox, deletionStatus, findTransferRecipient, lifecycleActions, userErasureState } from '.';
 
 // An older server: requests for these procedures reach names the backend does not have.
 const missing = new Set<string>();
@@ -42,6 +42,16 @@ it('moves a company to the new owner only once that person accepts', async () =>
   expect((await listOwnedAccounts()).map((account) => account.id)).toContain(company);
   await actAs(ana);
   expect((await listOwnedAccounts()).map((account) => account.id)).not.toContain(company);
+});
+
+it('finds a recipient by the trimmed username whatever their Circle Reach, and nobody for an unknown name', async () => {
+  const company = await createCompany(ben, 'lookup');
+  await rpc(ana, 'update_profile_privacy', {
+    p_actor: ana.accountId, p_profile: 'PUBLIC', p_relationship: 'PUBLIC', p_circle_reach: 'PRIVATE',
+  });
+  await actAs(ben);
+  expect(await findTransferRecipient(company, `  ${ana.username}\t`)).toMatchObject({ id: ana.accountId, type: 'PERSON' });
+  expect(await findTransferRecipient(company, 'nobody_by_this_name')).toBeNull();
 });
 
 it('deactivates an account with a 30-day recovery window and brings it back', async () => {

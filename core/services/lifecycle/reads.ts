@@ -1,9 +1,21 @@
 import { callProcedure, firstRow, isMissingProcedure, rows } from '../../backend';
+import type { NetworkAccountSummary } from '../graph';
 import type { CompanyTransfer, DeletionStatus, UserErasureRequest, UserErasureState } from './records';
 
 /** Transfers in which the login's personal account is the old or the new owner. */
 export async function companyTransferInbox(person: string): Promise<CompanyTransfer[]> {
   return rows<CompanyTransfer>(await callProcedure('company_transfer_inbox', { p_person: person }));
+}
+
+/**
+ * The account a company could be handed to under this username (trimmed), or null. It reaches whom the
+ * transfer accepts, so a person who limits their Circle Reach can still be named.
+ */
+export async function findTransferRecipient(company: string, username: string): Promise<NetworkAccountSummary | null> {
+  return firstRow<NetworkAccountSummary, null>(
+    await callProcedure('find_transfer_recipient', { p_company: company, p_username: username.trim() }),
+    null,
+  );
 }
 
 export async function deletionStatus(actor: string): Promise<DeletionStatus | null> {
