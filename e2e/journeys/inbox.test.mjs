@@ -148,19 +148,19 @@ test("after switching to the demo login's company, the inbox holds the company's
   await signIn(page, site, demo);
   await page.goto(`${site}/settings`);
   await page.getByRole('button', { name: new RegExp(`^${STUDIO.name},`) }).click();
-  await expect(page.getByText(new RegExp(`^${STUDIO.name} · @`))).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 
   await inboxTab(page).click();
   await section(page, 'Requests').click();
-  await expect(card(page, 'Tulip Cloud')).toBeVisible();
-  await expect(card(page, 'Thijs Vos').getByText('Message request · via Lotte Jacobs')).toBeVisible();
-  await expect(card(page, 'Introduction request · Lotte Jacobs')).toBeVisible();
+  await expect(card(page, 'Yara Huisman').getByText(/^Context change request · /)).toBeVisible();
+  await expect(card(page, 'Tim Schouten').getByText('Message request · via Yara Huisman')).toBeVisible();
+  await expect(card(page, 'Introduction request · Max Kuipers')).toBeVisible();
   await expect(page.getByText('Your introductions')).toHaveCount(0);
   await expect(section(page, 'Requests')).toHaveText('Requests 3');
   await shoot('inbox-company-requests');
 
   // The company reviews the introduction it was asked for.
-  await card(page, 'Introduction request · Lotte Jacobs').getByRole('button', { name: 'Approve introduction' }).click();
+  await card(page, 'Introduction request · Max Kuipers').getByRole('button', { name: 'Approve introduction' }).click();
   await expect(page.getByText('Introduction approved. Yara Huisman now receives the connection request.')).toBeVisible();
   await expect(section(page, 'Requests')).toHaveText('Requests 2');
 });

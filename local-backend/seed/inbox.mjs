@@ -24,24 +24,24 @@ export async function seedInbox({ db, call, createAccount, users, accounts }) {
   const connect = async (from, to, primary) =>
     call(to, 'accept_connection_proposal', { p_actor: accounts[to], p_proposal_id: await propose(from, to, primary) });
 
-  // The studio works with Yara and Lotte, far out in the network; Yara asks to describe the connection
-  // anew (the studio shows its circle to connections only, so nobody else may propose), Thijs asks
-  // about freelance work through Lotte (it takes messages from connections and introductions only),
-  // and Lotte asks the studio to introduce her to Yara.
+  // The studio works with Yara and Max, who post nothing, so its own feed stays empty. Yara asks to
+  // describe the connection anew (the studio shows its circle to connections only, so nobody else may
+  // propose), Tim asks about freelance work through Yara (it takes messages from connections and
+  // introductions only), and Max asks the studio to introduce him to Yara.
   await connect('studio', 'yara', 'PC_CLIENT_SUPPLIER');
-  await connect('studio', 'lotte', 'PC_EMPLOYEE');
+  await connect('studio', 'max', 'PC_EMPLOYEE');
   await propose('yara', 'studio', 'PC_EMPLOYEE');
-  const viaLotte = await value('thijs', 'request_introduction', {
-    p_actor: accounts.thijs, p_target: accounts.studio, p_intermediary: accounts.lotte,
+  const viaYara = await value('tim', 'request_introduction', {
+    p_actor: accounts.tim, p_target: accounts.studio, p_intermediary: accounts.yara,
     p_context: 'I would like to ask the studio about freelance work.',
   });
-  await call('lotte', 'respond_introduction', { p_actor: accounts.lotte, p_intro: viaLotte, p_approve: true });
-  await call('thijs', 'contact_account', {
-    p_actor: accounts.thijs, p_target: accounts.studio, p_body: 'Hi! Do you take on freelance product work?', p_intro: viaLotte,
+  await call('yara', 'respond_introduction', { p_actor: accounts.yara, p_intro: viaYara, p_approve: true });
+  await call('tim', 'contact_account', {
+    p_actor: accounts.tim, p_target: accounts.studio, p_body: 'Hi! Do you take on freelance product work?', p_intro: viaYara,
   });
-  await call('lotte', 'request_connection_introduction', {
-    p_actor: accounts.lotte, p_target: accounts.yara, p_intermediary: accounts.studio,
-    p_context: 'Yara works on the policy side of our client projects; I would like to learn from her.',
+  await call('max', 'request_connection_introduction', {
+    p_actor: accounts.max, p_target: accounts.yara, p_intermediary: accounts.studio,
+    p_context: 'Yara works on policy for sustainable projects; I would like to learn from her.',
     p_primary: 'PP_NOT_KNOWN_YET', p_secondaries: [],
   });
 

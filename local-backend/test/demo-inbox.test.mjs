@@ -120,7 +120,7 @@ test('the demo account reviews a message introduction and may use one of its own
     login.supabase.from('connection_context_proposals').select('proposer_account_id').eq('recipient_account_id', company.id).eq('status', 'PENDING'),
   ]);
   const asked = reviews.filter((row) => row.intermediary_account_id === company.id);
-  assert.deepEqual(asked.map((row) => [row.requester_name, row.target_name, row.status]), [['Lotte Jacobs', 'Yara Huisman', 'PENDING']]);
-  assert.deepEqual(requests.map((row) => [row.sender_name, row.intermediary_name, row.recipient_account_id]), [['Thijs Vos', 'Lotte Jacobs', company.id]]);
+  assert.deepEqual(asked.map((row) => [row.requester_name, row.target_name, row.status]), [['Max Kuipers', 'Yara Huisman', 'PENDING']]);
+  assert.deepEqual(requests.map((row) => [row.sender_name, row.intermediary_name, row.recipient_account_id]), [['Tim Schouten', 'Yara Huisman', company.id]]);
   assert.equal(proposals.data?.length, 1);
 });
