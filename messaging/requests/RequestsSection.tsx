@@ -1,11 +1,10 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import type { AccountType } from '../../core/config';
+import { spacing, type AccountType } from '../../core/config';
 import { useI18n } from '../../core/i18n';
 import { graphActions, type IntroductionRow, type NetworkGraph } from '../../core/services/graph';
 import { messagingActions } from '../../core/services/messaging';
-import { spacing } from '../../core/config';
 import { EmptyState, InlineMessage, ReadState, TextAction } from '../../kit';
 import { SectionHeader } from '../inbox/InboxParts';
 import { MessageRequestCard, ProposalCard, ReviewCard, type DecisionState } from './RequestCards';
