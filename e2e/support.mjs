@@ -1,10 +1,12 @@
 // Shared pieces of the browser journeys: the web export, a static server and Debian's Chromium.
 import { AxeBuilder } from '@axe-core/playwright';
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export { exportWeb, serveStatic } from '../scripts/web.mjs';
+import { exportWeb, serveStatic } from '../scripts/web.mjs';
+
+export { exportWeb, serveStatic };
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const artifacts = join(root, 'e2e', 'artifacts');
@@ -52,4 +54,25 @@ export async function checkAccessibility(page, label) {
   const { violations } = await new AxeBuilder({ page }).disableRules(LEFT_TO_THE_LABELS).analyze();
   const blocking = violations.filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? '')).flatMap(describeViolation);
   if (blocking.length > 0) throw new Error(`Accessibility of ${label}:\n${blocking.join('\n')}`);
+}
+
+/**
+ * A build with the journeys' own pages (EXPO_PUBLIC_KIT_PREVIEW), served on loopback. The folder is
+ * this worker's own, so a restarted worker or a parallel run never serves a half-written build.
+ */
+export async function servePreviewBuild(name) {
+  const dir = join(root, 'dist', `e2e-${name}-${process.pid}`);
+  exportWeb(dir, {
+    EXPO_PUBLIC_SUPABASE_URL: BUILT_BACKEND_URL,
+    EXPO_PUBLIC_SUPABASE_KEY: process.env.KELO_E2E_KEY,
+    EXPO_PUBLIC_KIT_PREVIEW: '1',
+  });
+  const site = await serveStatic(dir);
+  return {
+    url: site.url,
+    async close() {
+      await site.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }

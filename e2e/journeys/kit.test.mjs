@@ -1,27 +1,16 @@
 // The shared components on the kit preview page, which only a build made with EXPO_PUBLIC_KIT_PREVIEW carries.
-import { rmSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { expect, test } from '../fixtures.mjs';
-import { BUILT_BACKEND_URL, exportWeb, root, serveStatic } from '../support.mjs';
+import { servePreviewBuild } from '../support.mjs';
 
 let preview;
-// A folder of this worker's own, so a restarted worker or a parallel run never serves a half-written build.
-const dir = join(root, 'dist', `e2e-kit-${process.pid}`);
 
 test.beforeAll(async () => {
   test.setTimeout(240_000);
-  exportWeb(dir, {
-    EXPO_PUBLIC_SUPABASE_URL: BUILT_BACKEND_URL,
-    EXPO_PUBLIC_SUPABASE_KEY: process.env.KELO_E2E_KEY,
-    EXPO_PUBLIC_KIT_PREVIEW: '1',
-  });
-  preview = await serveStatic(dir);
+  preview = await servePreviewBuild('kit');
 });
 
 test.afterAll(async () => {
   await preview?.close();
-  rmSync(dir, { recursive: true, force: true });
 });
 
 const rgb = (hex) => {

@@ -33,10 +33,14 @@ async function openSettings(page, site) {
 
 const accountRow = (page, name) => page.getByRole('button', { name: new RegExp(`^${name},`) });
 const acting = (page, name) => expect(page.getByText(`Currently acting as ${name}.`)).toBeVisible();
-/** The home tab names the account it shows. */
-const homeOf = (page, name) => expect(page.getByText(new RegExp(`^${name} · @`))).toBeVisible();
+// The home feed tells the accounts apart: Sam's feed has posts, a company's new feed is empty and asks for
+// its logo and details.
+const feedCards = (page) => page.getByRole('button', { name: 'Save', exact: true });
+const companyEmptyFeed = (page) => page.getByText('Add your logo and company details');
+/** The home tab shows the feed of the account named. */
+const homeOf = (page, name) => expect(name === SAM ? feedCards(page).first() : companyEmptyFeed(page)).toBeVisible();
 /** The stack keeps covered screens in the page: one home screen in it means one set of tabs. */
-const oneSetOfTabs = (page) => expect(page.getByRole('heading', { name: 'Home', exact: true })).toHaveCount(1);
+const oneSetOfTabs = (page) => expect(page.getByRole('tab', { name: 'Feed', exact: true })).toHaveCount(1);
 const transferRow = (page, company) => page.getByText(`${company} → transfer pending`);
 
 /** Sam's account as Lisa's login reads it: the follow and connection controls and the profile. */
@@ -67,7 +71,7 @@ test('Sam switches to his company and back; Back never reaches the other account
   await oneSetOfTabs(page);
   await page.goBack();
   await expect(page.getByText(/^Currently acting as /)).toHaveCount(0);
-  await expect(page.getByText(new RegExp(`^${SAM} · @`))).toHaveCount(0);
+  await expect(feedCards(page)).toHaveCount(0);
 
   await openSettings(page, site);
   await acting(page, STUDIO.name);
@@ -86,7 +90,7 @@ test('Sam switches to his company and back; Back never reaches the other account
   await homeOf(page, SAM);
   await oneSetOfTabs(page);
   await page.goBack();
-  await expect(page.getByText(new RegExp(`^${STUDIO.name} · @`))).toHaveCount(0);
+  await expect(companyEmptyFeed(page)).toHaveCount(0);
   await expect(page.getByText(/^Currently acting as /)).toHaveCount(0);
 });
 

@@ -9,6 +9,7 @@ import { seedInbox } from './inbox.mjs';
 import { seedMessaging } from './messaging.mjs';
 import { seedPosts } from './posts.mjs';
 import { seedSettings } from './settings.mjs';
+import { seedSheets } from './sheets.mjs';
 
 export const DEMO_EMAIL_DEFAULT = 'demo@kelo.local';
 export const DEMO_PASSWORD_DEFAULT = 'kelo-demo-password';
@@ -209,6 +210,7 @@ export async function seedDemo(backend, { env = process.env } = {}) {
   await call('emma', 'respond_introduction', { p_actor: accounts.emma, p_intro: declined, p_approve: false });
   await seedPosts({ backend, users, accounts, call });
   await seedFeed({ backend, users, accounts, call });
+  await seedSheets({ backend, accounts, call });
   await seedMessaging({ backend, call, users, accounts, credentials });
   await seedChat({ backend, call, users, accounts, second, secondKey: personKey(second.username) });
   await seedSettings({ db, call, asLogin, createAccount, users, accounts });

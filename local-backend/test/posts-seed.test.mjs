@@ -50,9 +50,11 @@ for (const target of targets()) {
 
     test('events wait in the inbox and Engage submissions reach the demo account', async () => {
       const inbox = await call('event_post_inbox', { p_actor: demo });
-      assert.deepEqual(inbox.map((event) => event.title).sort(), ['Founders breakfast', 'Product night']);
-      const own = inbox.find((event) => event.organizer_id === demo);
+      assert.deepEqual(inbox.map((event) => event.title).sort(), ['Founders breakfast', 'Product night', 'Roadmap workshop', 'Solar site visit']);
+      const own = inbox.find((event) => event.title === 'Product night');
       assert.deepEqual(own.participants.map((p) => p.status).sort(), ['ACCEPTED', 'PENDING']);
+      const declined = inbox.find((event) => event.title === 'Roadmap workshop');
+      assert.deepEqual([declined.organizer_id, declined.participants.map((p) => p.status).sort()], [demo, ['DECLINED', 'PENDING']]);
 
       const opportunity = (await call('search_posts_page', { p_viewer: demo, p_query: 'product designer', p_offset: 0, p_limit: 5 }))
         .find((row) => row.post_type === 'OPPORTUNITY');
@@ -62,6 +64,26 @@ for (const target of targets()) {
       assert.match(await (await fetch(data.signedUrl)).text(), /^%PDF-1\.4/);
       const [special] = await call('read_special_post', { p_viewer: demo, p_post: opportunity.post_id });
       assert.equal(special.active_submission_count, 2);
+    });
+
+    test('Engage can be tried in every state, and threads of comments have replies and likes', async () => {
+      const found = async (query) => (await call('search_posts_page', { p_viewer: demo, p_query: query, p_offset: 0, p_limit: 5 }))[0].post_id;
+      const special = async (query) => (await call('read_special_post', { p_viewer: demo, p_post: await found(query) }))[0];
+      assert.deepEqual((await special('junior designer')).engage_fields, ['EMAIL', 'PORTFOLIO', 'DOCUMENT']);
+      assert.equal((await special('warehouse lead')).lifecycle, 'CLOSED');
+      assert.equal((await special('office hours')).engage_paused, true);
+      assert.ok((await special('summer internship')).deadline < new Date().toISOString().slice(0, 10));
+      assert.equal((await special('school gardens')).engage_audience, 'COMPANIES');
+      const submit = await supabase.rpc('submit_engage', { p_actor: demo, p_post: await found('summer internship'), p_data: {}, p_document: null });
+      assert.equal(submit.error?.message, 'The deadline of this post has passed.');
+
+      const meetup = await call('read_event_post', { p_viewer: demo, p_post: await found('design systems meetup') });
+      assert.deepEqual([meetup.is_draft, meetup.participants.map((p) => p.status)], [false, ['ACCEPTED', 'ACCEPTED']]);
+
+      const threads = await call('read_comments', { p_viewer: demo, p_post: await found('changing careers') });
+      const replies = threads.filter((row) => row.parent_comment_id);
+      assert.ok(replies.some((reply) => replies.some((parent) => parent.id === reply.parent_comment_id)), 'no reply to a reply');
+      assert.ok(threads.some((row) => row.like_count >= 3 && row.liked));
     });
   });
 }

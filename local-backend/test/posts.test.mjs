@@ -321,7 +321,7 @@ for (const target of targets()) {
       assert.equal(new Date(read.starts_at).toISOString(), starts);
 
       const id = await event([bob, cy]);
-      assert.equal((await refused(dee, 'read_event_post', { p_viewer: dee.account.id, p_post: id })).message, 'This event is not available.');
+      assert.equal(await call(dee, 'read_event_post', { p_viewer: dee.account.id, p_post: id }), null);
       const inbox = await call(bob, 'event_post_inbox', { p_actor: bob.account.id });
       assert.deepEqual(inbox.map((e) => [e.post_id, e.is_draft, e.participants.map((p) => p.status)]), [[id, true, ['PENDING', 'PENDING']]]);
       assert.equal((await refused(ada, 'publish_post', { p_actor: ada.account.id, p_post: id })).message, 'This event is published when every invitee accepts.');

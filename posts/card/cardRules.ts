@@ -2,6 +2,7 @@ import type { AccountType, PostType } from '../../core/config';
 import { displayLabel, type TranslationValues } from '../../core/i18n';
 import type { Post, SavedState } from '../../core/services/posts';
 import type { EngageSubmission, SpecialPost } from '../../core/services/special';
+import { engageEligible } from '../engage/engageRules';
 
 type Translate = (text: string, values?: TranslationValues) => string;
 
@@ -34,11 +35,8 @@ export function engageButton(special: SpecialPost, submission: EngageSubmission 
   if (submission) return { label: 'Your Engage', enabled: true };
   if (['CLOSED', 'ENDED', 'COMPLETED'].includes(special.lifecycle)) return { label: 'Engage Closed', enabled: false };
   if (special.engage_paused || special.lifecycle === 'PAUSED') return { label: 'Engage Paused', enabled: false };
-  const audience = special.engage_audience;
-  if (audience === 'BOTH' || (audience === 'PEOPLE' && actorType === 'PERSON') || (audience === 'COMPANIES' && actorType === 'COMPANY')) {
-    return { label: 'Engage', enabled: true };
-  }
-  return audience === 'PEOPLE' ? { label: 'People only', enabled: false } : { label: 'Companies only', enabled: false };
+  if (engageEligible(special.engage_audience, actorType)) return { label: 'Engage', enabled: true };
+  return special.engage_audience === 'PEOPLE' ? { label: 'People only', enabled: false } : { label: 'Companies only', enabled: false };
 }
 
 /** The special post's summary line: its fields, the deadline and the translated lifecycle. */

@@ -10,7 +10,8 @@ import { specialQueries } from '../../core/services/special';
 import { errorMessage } from '../../core/session';
 import { useWrite, type SwipeDirection } from '../../kit';
 import { usePostMedia } from '../media/usePostMedia';
-import type { CardRead, EditChoices, PostSheet, PostSheetState, PostSurface, RunOptions } from '../sheets/PostSheetHost';
+import type { CardRead, PostSheet, PostSheetState, PostSurface, RunOptions } from '../sheets/PostSheetHost';
+import { useSheetDrafts } from '../sheets/useSheetDrafts';
 import { canRepost, isSavedIn } from './cardRules';
 
 /** What the rail buttons do, for a holder that draws the rail itself. */
@@ -79,10 +80,7 @@ export function usePostCard(props: PostCardProps) {
   const [chrome, setChrome] = useState(true);
   // A post that comes back on a new card after a failed "Not interested" shows why.
   const [hideMessage, setHideMessage] = useState(hideFailure ?? '');
-  const [text, setText] = useState('');
-  const [collectionName, setCollectionName] = useState('');
-  const [reportReason, setReportReason] = useState('');
-  const [edit, setEdit] = useState<EditChoices>({ visibility: post.visibility, sharing: post.sharing_enabled, comments: post.comments_enabled });
+  const drafts = useSheetDrafts(post);
   const write = useWrite();
 
   // One write of the card at a time; the holder reads the post again afterwards instead of the card counting.
@@ -169,14 +167,7 @@ export function usePostCard(props: PostCardProps) {
     hide,
     onHide,
     onChanged,
-    text,
-    setText,
-    collectionName,
-    setCollectionName,
-    reportReason,
-    setReportReason,
-    edit,
-    setEdit,
+    ...drafts,
     openProfile,
   };
 

@@ -1,16 +1,14 @@
 // How a post card opens its sheets. The card owns which sheet is open, the one-write-at-a-time guard
 // and the drafts the sheets share; a sheet host draws the sheets from that state. The card reads the
-// host from `PostSheetHost`: without a provider it uses `DefaultPostSheets`, which draws the full text
-// only, so opening any other sheet shows nothing until a host that draws it is provided.
+// host from `PostSheetHost`, which gives `PostSheets` (the options sheet and every content sheet);
+// a test may provide a host of its own.
 import { createContext, useContext, type ComponentType } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colors, spacing, typography } from '../../core/config';
 import type { AccountType, PostVisibility } from '../../core/config';
 import type { EventPost } from '../../core/services/events';
 import type { FeedItem, Post, SavedState } from '../../core/services/posts';
 import type { SpecialPost } from '../../core/services/special';
-import { AppSheet } from '../../kit';
+import { PostSheets } from './PostSheets';
 
 /** The content sheets of a card; the options sheet is separate (`optionsOpen`). */
 export type PostSheet = 'text' | 'comments' | 'save' | 'quote' | 'edit' | 'delete' | 'report' | 'engage' | 'special' | 'event';
@@ -65,24 +63,8 @@ export type PostSheetState = {
 
 export type PostSheetsComponent = ComponentType<{ card: PostSheetState }>;
 
-/** The full text of a post, the one sheet the card needs to be whole on its own. */
-export function DefaultPostSheets({ card }: { card: PostSheetState }) {
-  return (
-    <AppSheet visible={card.sheet === 'text'} title="Post" expanded onClose={() => card.openSheet(null)}>
-      <ScrollView contentContainerStyle={styles.text}>
-        <Text style={styles.body}>{card.post.body}</Text>
-      </ScrollView>
-    </AppSheet>
-  );
-}
-
-export const PostSheetHost = createContext<PostSheetsComponent>(DefaultPostSheets);
+export const PostSheetHost = createContext<PostSheetsComponent>(PostSheets);
 
 export function usePostSheets(): PostSheetsComponent {
   return useContext(PostSheetHost);
 }
-
-const styles = StyleSheet.create({
-  text: { paddingBottom: spacing.xl },
-  body: { ...typography.body, color: colors.text },
-});

@@ -103,14 +103,15 @@ set search_path = ''
 as $$
 begin
   perform private.require_owned_account(p_viewer);
+  -- An event the viewer may not see, or one that is gone, is simply not there: null, not an error.
   if not private.event_visible_to(p_viewer, p_post) then
-    raise exception 'This event is not available.' using errcode = 'P0002';
+    return null;
   end if;
   return private.event_object(p_viewer, p_post);
 end;
 $$;
 
--- Unpublished events the actor organises or is invited to, soonest first.
+-- Unpublished events the actor organises, or is invited to and has not answered yet, soonest first.
 create or replace function public.event_post_inbox(p_actor uuid)
 returns jsonb
 language plpgsql
@@ -128,7 +129,7 @@ begin
       join public.event_posts e on e.post_id = p.id
       where p.published_at is null
         and (p.author_account_id = p_actor
-          or exists (select 1 from public.event_invitations i where i.post_id = p.id and i.account_id = p_actor))
+          or exists (select 1 from public.event_invitations i where i.post_id = p.id and i.account_id = p_actor and i.status = 'PENDING'))
         and private.event_visible_to(p_actor, p.id)
     ) x
   ), '[]'::jsonb);
@@ -214,7 +215,8 @@ begin
 end;
 $$;
 
--- An invitee answers while the event waits; the last acceptance publishes it.
+-- An invitee answers while the event waits; the last acceptance publishes it. A decline is final:
+-- the organiser was told the draft will not publish, so a later acceptance cannot publish it.
 create or replace function public.respond_event_invite(p_actor uuid, p_post uuid, p_accept boolean)
 returns void
 language plpgsql
@@ -223,16 +225,20 @@ set search_path = ''
 as $$
 declare
   v_post public.posts;
+  v_status text;
   v_invitee uuid;
 begin
   perform private.require_owned_account(p_actor);
   select * into v_post from public.posts p where p.id = p_post and p.type = 'EVENT' for update;
-  if not found or not exists (select 1 from public.event_invitations i where i.post_id = p_post and i.account_id = p_actor)
-    or not private.event_visible_to(p_actor, p_post) then
+  select i.status into v_status from public.event_invitations i where i.post_id = p_post and i.account_id = p_actor;
+  if v_post.id is null or v_status is null or not private.event_visible_to(p_actor, p_post) then
     raise exception 'This invitation is not available.';
   end if;
   if v_post.published_at is not null then
     raise exception 'This event has already been published.';
+  end if;
+  if v_status = 'DECLINED' then
+    raise exception 'You already declined this invitation.';
   end if;
   update public.event_invitations i
     set status = case when coalesce(p_accept, false) then 'ACCEPTED' else 'DECLINED' end, responded_at = now()

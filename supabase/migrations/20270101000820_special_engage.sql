@@ -294,8 +294,11 @@ begin
   return query
     select s.primary_field, s.secondary_field, to_char(s.deadline, 'YYYY-MM-DD'), s.lifecycle, s.engage_audience,
       s.engage_paused, s.engage_fields,
-      (select count(*)::integer from public.engage_submissions e where e.post_id = s.post_id and e.status = 'ACTIVE')
-    from public.special_posts s where s.post_id = p_post;
+      (select count(*)::integer from public.engage_submissions e
+        where e.post_id = s.post_id and e.status = 'ACTIVE' and private.engage_sender_listed(p.author_account_id, e.sender_account_id))
+    from public.special_posts s
+    join public.posts p on p.id = s.post_id
+    where s.post_id = p_post;
 end;
 $$;
 
@@ -364,6 +367,46 @@ begin
 end;
 $$;
 
+-- Whether the post takes this sender's response now. A paused Engage refuses new submissions only:
+-- a sender who already responded may still change it. A closed lifecycle, a passed opportunity
+-- deadline or an audience that leaves the sender out refuse edits as well.
+create or replace function private.require_engage_open(p_actor uuid, p_post public.posts, p_special public.special_posts, p_new boolean)
+returns void
+language plpgsql
+stable
+set search_path = ''
+as $$
+declare
+  v_type text;
+begin
+  select a.type into v_type from public.accounts a where a.id = p_actor;
+  if p_special.engage_audience = 'PEOPLE' and v_type <> 'PERSON' then
+    raise exception 'Only people can respond to this post.';
+  end if;
+  if p_special.engage_audience = 'COMPANIES' and v_type <> 'COMPANY' then
+    raise exception 'Only companies can respond to this post.';
+  end if;
+  if (p_new and p_special.engage_paused) or not private.lifecycle_open(p_special.lifecycle) then
+    raise exception 'This post is not taking responses right now.';
+  end if;
+  -- Only opportunities close by their deadline; a "looking for" deadline is information.
+  if p_post.type = 'OPPORTUNITY' and p_special.deadline is not null and p_special.deadline < private.utc_today() then
+    raise exception 'The deadline of this post has passed.';
+  end if;
+end;
+$$;
+
+-- The author's list and count leave out senders the author no longer sees.
+create or replace function private.engage_sender_listed(p_author uuid, p_sender uuid)
+returns boolean
+language sql
+stable
+set search_path = ''
+as $$
+  select exists (select 1 from public.accounts a where a.id = p_sender and a.status = 'ACTIVE')
+    and not private.is_blocked_between(p_author, p_sender)
+$$;
+
 create or replace function public.submit_engage(p_actor uuid, p_post uuid, p_data jsonb, p_document text)
 returns uuid
 language plpgsql
@@ -373,7 +416,6 @@ as $$
 declare
   v_post public.posts;
   v_special public.special_posts;
-  v_type text;
   v_data jsonb;
   v_id uuid;
 begin
@@ -386,20 +428,7 @@ begin
   if v_post.author_account_id = p_actor then
     raise exception 'You cannot respond to your own post.';
   end if;
-  select a.type into v_type from public.accounts a where a.id = p_actor;
-  if v_special.engage_audience = 'PEOPLE' and v_type <> 'PERSON' then
-    raise exception 'Only people can respond to this post.';
-  end if;
-  if v_special.engage_audience = 'COMPANIES' and v_type <> 'COMPANY' then
-    raise exception 'Only companies can respond to this post.';
-  end if;
-  if v_special.engage_paused or not private.lifecycle_open(v_special.lifecycle) then
-    raise exception 'This post is not taking responses right now.';
-  end if;
-  -- Only opportunities close by their deadline; a "looking for" deadline is information.
-  if v_post.type = 'OPPORTUNITY' and v_special.deadline is not null and v_special.deadline < private.utc_today() then
-    raise exception 'The deadline of this post has passed.';
-  end if;
+  perform private.require_engage_open(p_actor, v_post, v_special, true);
   -- Serialised per sender and post, so a double submit makes one submission.
   perform 1 from public.special_posts s where s.post_id = p_post for update;
   if exists (
@@ -441,17 +470,17 @@ set search_path = ''
 as $$
 declare
   v_submission public.engage_submissions;
-  v_fields text[];
+  v_post public.posts;
+  v_special public.special_posts;
   v_data jsonb;
 begin
   perform private.require_owned_account(p_actor);
   v_submission := private.require_own_submission(p_actor, p_submission);
-  if not private.can_read_post(p_actor, v_submission.post_id) then
-    raise exception 'This post is not available.' using errcode = 'P0002';
-  end if;
-  select s.engage_fields into v_fields from public.special_posts s where s.post_id = v_submission.post_id;
+  v_post := private.require_readable_post(p_actor, v_submission.post_id);
+  select * into v_special from public.special_posts s where s.post_id = v_submission.post_id;
+  perform private.require_engage_open(p_actor, v_post, v_special, false);
   -- The document already sent may stay; its path is checked like a new one.
-  v_data := private.check_engage(v_submission.post_id, v_fields, p_data, p_document, v_submission.document_path);
+  v_data := private.check_engage(v_submission.post_id, v_special.engage_fields, p_data, p_document, v_submission.document_path);
   update public.engage_submissions e
     set field_data = v_data, document_path = p_document, edited_at = now()
     where e.id = p_submission;
@@ -521,8 +550,8 @@ begin
   return query
     select e.id, e.field_data, e.document_path, e.edited_at, a.display_name
     from public.engage_submissions e
-    join public.accounts a on a.id = e.sender_account_id and a.status = 'ACTIVE'
-    where e.post_id = p_post and e.status = 'ACTIVE' and not private.is_blocked_between(p_actor, e.sender_account_id)
+    join public.accounts a on a.id = e.sender_account_id
+    where e.post_id = p_post and e.status = 'ACTIVE' and private.engage_sender_listed(p_actor, e.sender_account_id)
     order by e.created_at, e.id;
 end;
 $$;
@@ -557,6 +586,8 @@ revoke all on function
   private.check_special_fields(text, text, text, text, text[]),
   private.require_own_special(uuid, uuid),
   private.check_engage(uuid, text[], jsonb, text, text),
+  private.require_engage_open(uuid, public.posts, public.special_posts, boolean),
+  private.engage_sender_listed(uuid, uuid),
   private.require_own_submission(uuid, uuid),
   private.engage_document_visible(text),
   public.create_special_post(uuid, text, text, text, boolean, boolean, text, text, text, text, text[]),

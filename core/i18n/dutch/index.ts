@@ -12,6 +12,7 @@ import { profilesTexts } from './profiles';
 import { serverTexts } from './server';
 import { settingsTexts } from './settings';
 import { shellTexts } from './shell';
+import { sheetsTexts } from './sheets';
 
 export const dutchSources = {
   base: baseTexts,
@@ -21,6 +22,7 @@ export const dutchSources = {
   connections: connectionsTexts,
   posts: postsTexts,
   feed: feedTexts,
+  sheets: sheetsTexts,
   profiles: profilesTexts,
   settings: settingsTexts,
   messaging: messagingTexts,

@@ -69,6 +69,7 @@ export const postsTexts: Readonly<Record<string, string>> = {
   'This event is not available.': 'Dit evenement is niet beschikbaar.',
   'This event is published when every invitee accepts.': 'Dit evenement wordt gepubliceerd zodra elke genodigde accepteert.',
   'This invitation is not available.': 'Deze uitnodiging is niet beschikbaar.',
+  'You already declined this invitation.': 'Je hebt deze uitnodiging al afgewezen.',
   'This is not a special post.': 'Dit is geen speciale post.',
   'This media was not uploaded for this post.': 'Deze media zijn niet voor deze post geüpload.',
   'This post already has media at this position.': 'Deze post heeft al media op deze plek.',

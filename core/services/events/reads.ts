@@ -1,8 +1,9 @@
 import { callProcedure, rows } from '../../backend';
 import type { EventPost } from './records';
 
-export async function readEventPost(viewer: string, post: string): Promise<EventPost> {
-  return callProcedure<EventPost>('read_event_post', { p_viewer: viewer, p_post: post });
+/** The event, or null when the viewer may not see it or it is gone. */
+export async function readEventPost(viewer: string, post: string): Promise<EventPost | null> {
+  return (await callProcedure<EventPost | null>('read_event_post', { p_viewer: viewer, p_post: post })) ?? null;
 }
 
 /** Unpublished events the account organises or is invited to. */

@@ -2,7 +2,7 @@ import { callProcedure, getSupabaseClient, replyData } from '../../backend';
 import { engageDocumentByteLimit, type PostVisibility } from '../../config';
 import { readLocalFile, uniqueObjectName, type PickedFile } from '../../media';
 import { ENGAGE_DOCS_BUCKET } from './reads';
-import type { EngageAudience, EngageField, SpecialLifecycle, SpecialPostType } from './records';
+import { engageDocumentExtensions, type EngageAudience, type EngageField, type SpecialLifecycle, type SpecialPostType } from './records';
 
 type EngageData = Partial<Record<EngageField, string>>;
 
@@ -66,19 +66,13 @@ export const specialActions = {
     callProcedure('remove_engage_for_author', { p_actor: actor, p_submission: submission }),
 };
 
-const documentExtensions: Record<string, string> = {
-  'application/pdf': 'pdf',
-  'application/msword': 'doc',
-  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': 'docx',
-};
-
 /** Uploads a document for an Engage submission on a post; gives the new object's path. */
 export async function uploadEngageDocument(userId: string, post: string, file: PickedFile): Promise<string> {
   const mimeType = file.mimeType.toLowerCase();
-  if (!Object.hasOwn(documentExtensions, mimeType)) throw new Error('Choose a PDF, DOC or DOCX document.');
+  if (!Object.hasOwn(engageDocumentExtensions, mimeType)) throw new Error('Choose a PDF, DOC or DOCX document.');
   if (file.size !== undefined && file.size > engageDocumentByteLimit) throw new Error('Document must be at most 25 MB.');
   const bytes = await readLocalFile(file.uri, engageDocumentByteLimit);
-  const path = [userId, post, uniqueObjectName(documentExtensions[mimeType])].join('/');
+  const path = [userId, post, uniqueObjectName(engageDocumentExtensions[mimeType])].join('/');
   replyData(await getSupabaseClient().storage.from(ENGAGE_DOCS_BUCKET).upload(path, bytes, { contentType: mimeType, upsert: false }));
   return path;
 }

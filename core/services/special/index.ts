@@ -6,7 +6,7 @@ export type {
   SpecialPost,
   SpecialPostType,
 } from './records';
-export { engageFieldOptions, specialLifecycles } from './records';
+export { engageDocumentExtensions, engageFieldOptions, specialLifecycles } from './records';
 export {
   authorEngageSubmissions,
   ENGAGE_DOCS_BUCKET,

@@ -13,6 +13,6 @@ export const specialKeys = {
   authorEngage: (actor: string, post: string) => [specialRoots.authorEngage, actor, post] as const,
 };
 
-/** Special details and the viewer's own submission, as the post card and the feed preload keep them. */
+/** Special details and the viewer's own submission, wherever they are read. */
 export const SPECIAL_FRESH_MS = TWO_MINUTES_FRESH_MS;
 export const MY_ENGAGE_FRESH_MS = TWO_MINUTES_FRESH_MS;

@@ -7,12 +7,9 @@ import { authorEngageSubmissions, myEngageSubmission, readSpecialPost } from './
 export const specialQueries = {
   special: (viewer: string, post: string) =>
     queryOptions({ queryKey: specialKeys.special(viewer, post), queryFn: () => readSpecialPost(viewer, post), staleTime: SPECIAL_FRESH_MS }),
-  /** The viewer's own submission as the post card and the feed's read-ahead keep it. */
+  /** The viewer's own submission, kept alike by the post card, the feed's read-ahead and the Engage sheet. */
   myEngage: (actor: string, post: string) =>
     queryOptions({ queryKey: specialKeys.myEngage(actor, post), queryFn: () => myEngageSubmission(actor, post), staleTime: MY_ENGAGE_FRESH_MS }),
-  /** The same entry as the Engage sheet keeps it: the default freshness, so an open form is never long out of date. */
-  myEngageInSheet: (actor: string, post: string) =>
-    queryOptions({ queryKey: specialKeys.myEngage(actor, post), queryFn: () => myEngageSubmission(actor, post) }),
   authorEngage: (actor: string, post: string) =>
     queryOptions({ queryKey: specialKeys.authorEngage(actor, post), queryFn: () => authorEngageSubmissions(actor, post) }),
 };

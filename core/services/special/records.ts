@@ -18,6 +18,13 @@ export type EngageField = 'EMAIL' | 'PHONE' | 'LOCATION' | 'AVAILABILITY' | 'MOT
 /** The Engage fields in the order the composer and the Engage sheet offer them. */
 export const engageFieldOptions: readonly EngageField[] = ['EMAIL', 'PHONE', 'LOCATION', 'AVAILABILITY', 'MOTIVATION', 'PORTFOLIO', 'DOCUMENT'];
 
+/** The document types an Engage submission takes, with the extension each is stored under. */
+export const engageDocumentExtensions: Readonly<Record<string, string>> = {
+  'application/pdf': 'pdf',
+  'application/msword': 'doc',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': 'docx',
+};
+
 /** The states of each special post type, the first one its initial state. */
 export const specialLifecycles: Readonly<Record<SpecialPostType, readonly SpecialLifecycle[]>> = {
   OPPORTUNITY: ['ACTIVE', 'CLOSED'],

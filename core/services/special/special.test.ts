@@ -151,6 +151,10 @@ describe('events and articles', () => {
       consent_invalidated: false,
       participants: [{ account_id: ben.accountId, name: 'ben tester', status: 'PENDING' }],
     });
+    // Someone not invited reads nothing rather than an error.
+    const stranger = await createPerson('cleo');
+    await actAs(stranger);
+    expect(await readEventPost(stranger.accountId, draft.post_id)).toBeNull();
     await actAs(ben);
     await eventActions.respond(ben.accountId, draft.post_id, true);
     expect(await eventPostInbox(ben.accountId)).toEqual([]);
