@@ -113,6 +113,29 @@ test('proposals, a message request and an introduction are decided from their ca
   await expect(section(page, 'Requests')).toHaveText(`Requests ${start - 4}`);
 });
 
+test('an event invitation is accepted from its sheet, and leaves the queue with its count', async ({ page, site, demo, shoot }) => {
+  await signIn(page, site, demo);
+  await openInbox(page, site, 'requests');
+  await expect(page.getByText('Founders breakfast', { exact: true })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  const before = Number((await section(page, 'Requests').textContent())?.replace(/\D/g, ''));
+  await shoot('inbox-requests-events');
+
+  const invitation = page
+    .locator('div')
+    .filter({ has: page.getByText('Founders breakfast', { exact: true }) })
+    .filter({ has: page.getByRole('button', { name: 'Review event' }) })
+    .last();
+  await invitation.getByRole('button', { name: 'Review event' }).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('button', { name: 'Accept invitation' })).toBeVisible();
+  await shoot('inbox-event-invitation');
+  await sheet.getByRole('button', { name: 'Accept invitation' }).click();
+  await expect(page.getByText('Event invitation accepted.').first()).toBeVisible();
+  await expect(page.getByText('Founders breakfast', { exact: true })).toHaveCount(0);
+  await expect(section(page, 'Requests')).toHaveText(`Requests ${before - 1}`);
+});
+
 test('a failed decision shows its message on the card and keeps it', async ({ page, site, demo, shoot }) => {
   await signIn(page, site, demo);
   await page.route('**/rest/v1/rpc/decide_message_request', (route) =>

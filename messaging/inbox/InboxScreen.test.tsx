@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { eventPostInbox } from '../../core/services/events';
+import { eventActions, eventPostInbox, type EventPost } from '../../core/services/events';
 import { graphActions, loadGraph, loadIntroductionInbox } from '../../core/services/graph';
 import { loadConversations, loadMessageRequests, messagingActions, type MessageRequest } from '../../core/services/messaging';
 import { successFeedback } from '../../kit';
@@ -69,6 +69,9 @@ jest.mock('../../core/services/profile/reads', () => ({
   getProfileMedia: jest.fn(() => new Promise(() => undefined)),
   getAccountAccent: jest.fn(() => new Promise(() => undefined)),
 }));
+// The posts feature, which draws the event cards, brings the video player along.
+jest.mock('expo-video', () => ({ useVideoPlayer: () => ({ play: jest.fn(), pause: jest.fn() }), VideoView: () => null }));
+jest.mock('../../core/services/events/actions', () => ({ eventActions: { respond: jest.fn() } }));
 jest.mock('../../kit/motion/feedback', () => ({ selectionFeedback: jest.fn(), successFeedback: jest.fn() }));
 
 const markSeen = jest.mocked(notificationActions.markInboxSeen);
@@ -414,5 +417,45 @@ describe('the requests queue', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Retry requests' }));
     expect(await screen.findByText('No requests to review')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Retry requests' })).toBeNull();
+  });
+});
+
+const eventRow = (post_id: string, organizer_id: string, title: string): EventPost => ({
+  post_id,
+  title,
+  body: `${title}\n\nAn evening with the network.`,
+  starts_at: '2027-05-01T18:00:00Z',
+  location: 'Utrecht',
+  visibility: 'PUBLIC',
+  organizer_id,
+  organizer_name: `${organizer_id} name`,
+  participants: [{ account_id: 'ann', name: 'Ann', status: 'PENDING' }],
+  is_draft: true,
+  consent_invalidated: false,
+});
+
+describe('events in the requests queue', () => {
+  it("lists the account's own unpublished events without counting them or calling the queue empty", async () => {
+    jest.mocked(eventPostInbox).mockResolvedValue([eventRow('mine', 'ann', 'Product night')]);
+    await renderInbox('requests');
+    expect(await screen.findByText('Product night')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Requests' })).toBeSelected();
+    expect(screen.queryByText(/waiting$/)).toBeNull();
+    expect(screen.queryByText('No requests to review')).toBeNull();
+  });
+
+  it('accepts an invitation from its sheet, says so, and reads the queue again', async () => {
+    jest.mocked(eventPostInbox).mockResolvedValueOnce([eventRow('meetup', 'bob', 'Founders breakfast')]).mockResolvedValue([]);
+    jest.mocked(eventActions.respond).mockResolvedValue(undefined);
+    await renderInbox('requests');
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Requests 1' })).toBeTruthy());
+    await fireEvent.press(screen.getByRole('button', { name: 'Review event' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Accept invitation' }));
+    expect(await screen.findByText('Event invitation accepted.')).toBeTruthy();
+    expect(eventActions.respond).toHaveBeenCalledWith('ann', 'meetup', true);
+    // The answered invitation is gone from the refreshed queue, and so is its count.
+    await waitFor(() => expect(screen.queryByText('Founders breakfast')).toBeNull());
+    expect(screen.getByRole('tab', { name: 'Requests' })).toBeTruthy();
+    expect(successFeedback).toHaveBeenCalledTimes(1);
   });
 });

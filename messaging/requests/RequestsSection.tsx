@@ -6,6 +6,7 @@ import { useI18n } from '../../core/i18n';
 import { graphActions, type IntroductionRow, type NetworkGraph } from '../../core/services/graph';
 import { messagingActions } from '../../core/services/messaging';
 import { EmptyState, InlineMessage, ReadState, TextAction } from '../../kit';
+import { EventRequests } from '../../posts';
 import { SectionHeader } from '../inbox/InboxParts';
 import { MessageRequestCard, ProposalCard, ReviewCard, type DecisionState } from './RequestCards';
 import { introducedBy, proposalLine, reviewSuccess, type QueueState, type RequestQueue } from './requestRules';
@@ -54,6 +55,10 @@ export function RequestsSection(props: Props) {
           title="No requests to review"
           detail="Connection, message, event and introduction requests stay here until you respond."
         />
+      ) : null}
+
+      {queue.events.length > 0 ? (
+        <EventRequests events={queue.events} actorId={actor.id} busyId={busyId} onDecide={decide} error={error} success={success} />
       ) : null}
 
       {graph
