@@ -130,7 +130,7 @@ export async function seedPosts({ backend, users, accounts, call }) {
   };
   const event = (key, title, body, days, hour, location, invitees) =>
     value(key, 'create_event_post', {
-      p_actor: accounts[key], p_title: title, p_body: `${title}\n\n${body}`, p_starts_at: startIn(days, hour),
+      p_actor: accounts[key], p_title: title, p_body: body, p_starts_at: startIn(days, hour),
       p_location: location, p_invitees: invitees.map((k) => accounts[k]), p_visibility: 'PUBLIC',
     });
   posted(await event('harbor', 'Harbor Summer Meetup', 'Drinks, demos and good company on the waterfront.', 14, 17, 'Amsterdam, NDSM', []), 5);
@@ -139,7 +139,7 @@ export async function seedPosts({ backend, users, accounts, call }) {
   await call('lisa', 'respond_event_invite', { p_actor: accounts.lisa, p_post: demoEvent, p_accept: true });
   posted(await value('mila', 'create_article_post', {
     p_actor: accounts.mila, p_title: 'Changing careers at forty',
-    p_body: 'Changing careers at forty\n\nThree people told me how they did it, and what they would do differently. The common thread: they asked their network first.',
+    p_body: 'Three people told me how they did it, and what they would do differently. The common thread: they asked their network first.',
     p_visibility: 'PUBLIC', p_sharing: true, p_comments: true, p_draft: false,
   }), 44);
 

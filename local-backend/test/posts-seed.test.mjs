@@ -51,8 +51,10 @@ for (const target of targets()) {
     test('events wait in the inbox and Engage submissions reach the demo account', async () => {
       const inbox = await call('event_post_inbox', { p_actor: demo });
       assert.deepEqual(inbox.map((event) => event.title).sort(), ['Founders breakfast', 'Product night', 'Roadmap workshop', 'Solar site visit']);
-      const own = inbox.find((event) => event.title === 'Product night');
-      assert.deepEqual(own.participants.map((p) => p.status).sort(), ['ACCEPTED', 'PENDING']);
+      // Made through the same road as the app: the server puts the title before the text, once.
+      const night = inbox.find((event) => event.title === 'Product night');
+      assert.equal(night.body, 'Product night\n\nShort talks about building products people love.');
+      assert.deepEqual(night.participants.map((p) => p.status).sort(), ['ACCEPTED', 'PENDING']);
       const declined = inbox.find((event) => event.title === 'Roadmap workshop');
       assert.deepEqual([declined.organizer_id, declined.participants.map((p) => p.status).sort()], [demo, ['DECLINED', 'PENDING']]);
 

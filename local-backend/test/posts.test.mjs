@@ -311,7 +311,7 @@ for (const target of targets()) {
     test('events publish when every invitee accepts; a decline keeps them unpublished', async () => {
       const starts = new Date(Date.now() + 86400000).toISOString();
       const event = async (invitees) => call(ada, 'create_event_post', {
-        p_actor: ada.account.id, p_title: ' Launch ', p_body: 'Launch\n\nCome by', p_starts_at: starts, p_location: 'Utrecht',
+        p_actor: ada.account.id, p_title: ' Launch ', p_body: 'Come by', p_starts_at: starts, p_location: 'Utrecht',
         p_invitees: invitees.map((p) => p.account.id), p_visibility: 'PUBLIC',
       });
       const open = await event([]);
@@ -354,10 +354,37 @@ for (const target of targets()) {
         p_location: '', p_invitees: [], p_visibility: 'PUBLIC',
       });
       assert.equal(invalid.message, 'Choose a valid future date and time.');
+    });
+
+    test('articles and events store their title, a blank line and the text as the body', async () => {
+      const starts = new Date(Date.now() + 86400000).toISOString();
       const article = await call(ada, 'create_article_post', {
-        p_actor: ada.account.id, p_title: 'Essay', p_body: 'Essay\n\nLong text', p_visibility: 'PUBLIC', p_sharing: true, p_comments: true, p_draft: false,
+        p_actor: ada.account.id, p_title: ' Essay ', p_body: ' Long text ', p_visibility: null, p_sharing: true, p_comments: true, p_draft: false,
       });
-      assert.equal((await call(bob, 'read_post', { p_viewer: bob.account.id, p_post: article }))[0].type, 'ARTICLE');
+      const [read] = await call(bob, 'read_post', { p_viewer: bob.account.id, p_post: article });
+      assert.deepEqual([read.type, read.body, read.visibility], ['ARTICLE', 'Essay\n\nLong text', 'PUBLIC']);
+
+      const event = await call(ada, 'create_event_post', {
+        p_actor: ada.account.id, p_title: 'Launch', p_body: 'Come by', p_starts_at: starts, p_location: 'Utrecht', p_invitees: [], p_visibility: 'PUBLIC',
+      });
+      const details = await call(dee, 'read_event_post', { p_viewer: dee.account.id, p_post: event });
+      assert.deepEqual([details.title, details.body], ['Launch', 'Launch\n\nCome by']);
+      assert.equal((await call(dee, 'read_post', { p_viewer: dee.account.id, p_post: event }))[0].body, 'Launch\n\nCome by');
+
+      // The creation limits count the text alone, so the longest title and text together still fit a post.
+      const title = 't'.repeat(120);
+      const longest = await call(ada, 'create_article_post', {
+        p_actor: ada.account.id, p_title: title, p_body: 'a'.repeat(9800), p_visibility: 'PUBLIC', p_sharing: true, p_comments: true, p_draft: true,
+      });
+      assert.equal((await call(ada, 'read_post', { p_viewer: ada.account.id, p_post: longest }))[0].body.length, 9922);
+      const tooLong = await refused(ada, 'create_article_post', {
+        p_actor: ada.account.id, p_title: title, p_body: 'a'.repeat(9801), p_visibility: 'PUBLIC', p_sharing: true, p_comments: true, p_draft: false,
+      });
+      assert.equal(tooLong.message, 'Articles can be at most 9800 characters.');
+      const longEvent = await call(ada, 'create_event_post', {
+        p_actor: ada.account.id, p_title: title, p_body: 'e'.repeat(9000), p_starts_at: starts, p_location: '', p_invitees: [], p_visibility: 'PUBLIC',
+      });
+      assert.equal((await call(ada, 'read_event_post', { p_viewer: ada.account.id, p_post: longEvent })).body.length, 9122);
     });
 
     test('Engage: audience, lifecycle and documents seen by sender and author alone', async () => {

@@ -1,1 +1,1 @@
-export { CreateScreen as default } from '../../shell/placeholders';
+export { CreateScreen as default } from '../../posts/create/CreateScreen';

@@ -155,6 +155,17 @@ begin
 end;
 $$;
 
+-- An article's or event's stored body is its title, a blank line and its text: readers show what
+-- follows the title, and an edit works on the whole (which is why edits may run to 10000).
+create or replace function private.titled_body(p_title text, p_text text)
+returns text
+language sql
+immutable
+set search_path = ''
+as $$
+  select p_title || E'\n\n' || p_text
+$$;
+
 create or replace function public.create_event_post(
   p_actor uuid,
   p_title text,
@@ -202,7 +213,7 @@ begin
   end if;
 
   insert into public.posts (author_account_id, type, title, body, visibility, published_at)
-  values (p_actor, 'EVENT', v_title, v_body, coalesce(p_visibility, 'PUBLIC'),
+  values (p_actor, 'EVENT', v_title, private.titled_body(v_title, v_body), coalesce(p_visibility, 'PUBLIC'),
     case when cardinality(v_invitees) = 0 then now() end)
   returning id into v_id;
   insert into public.event_posts (post_id, starts_at, location) values (v_id, p_starts_at, v_location);
@@ -279,7 +290,7 @@ begin
   perform private.require_owned_account(p_actor);
   perform private.check_post_settings('ARTICLE', v_body, p_visibility, false);
   insert into public.posts (author_account_id, type, title, body, visibility, sharing_enabled, comments_enabled, published_at)
-  values (p_actor, 'ARTICLE', v_title, v_body, coalesce(p_visibility, 'PUBLIC'), coalesce(p_sharing, true),
+  values (p_actor, 'ARTICLE', v_title, private.titled_body(v_title, v_body), coalesce(p_visibility, 'PUBLIC'), coalesce(p_sharing, true),
     coalesce(p_comments, true), case when coalesce(p_draft, false) then null else now() end)
   returning id into v_id;
   perform private.sync_post_tags(v_id, v_body);
@@ -292,6 +303,7 @@ revoke all on function
   private.event_object(uuid, uuid),
   private.event_visible_to(uuid, uuid),
   private.check_title(text),
+  private.titled_body(text, text),
   public.read_event_post(uuid, uuid),
   public.event_post_inbox(uuid),
   public.create_event_post(uuid, text, text, timestamptz, text, uuid[], text),

@@ -2,6 +2,7 @@
 // Every key's placeholders ({value0}, {name}, …) appear unchanged in its Dutch text; a key lives in one file only.
 import { baseTexts } from './base';
 import { connectionsTexts } from './connections';
+import { createTexts } from './create';
 import { feedTexts } from './feed';
 import { inboxTexts } from './inbox';
 import { kitTexts } from './kit';
@@ -21,6 +22,7 @@ export const dutchSources = {
   network: networkTexts,
   connections: connectionsTexts,
   posts: postsTexts,
+  create: createTexts,
   feed: feedTexts,
   sheets: sheetsTexts,
   profiles: profilesTexts,

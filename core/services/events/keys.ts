@@ -5,11 +5,14 @@ import { postRoots } from '../posts/keys';
 export const eventRoots = {
   event: 'event',
   eventInbox: 'event-inbox',
+  eventPeople: 'event-people',
 } as const;
 
 export const eventKeys = {
   event: (viewer: string, post: string) => [eventRoots.event, viewer, post] as const,
   eventInbox: (actor: string) => [eventRoots.eventInbox, actor] as const,
+  /** The event composer's people search. */
+  eventPeople: (actor: string, query: string) => [eventRoots.eventPeople, actor, query] as const,
 };
 
 /** Resources refreshed for every account after an event is sent. */

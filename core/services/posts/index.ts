@@ -32,7 +32,7 @@ export {
   savedState,
 } from './reads';
 export { postActions, uploadPostMedia } from './actions';
-export { FEEDS_REFRESH, POST_MEDIA_FRESH_MS, postKeys, postRoots } from './keys';
+export { FEEDS_REFRESH, POST_MEDIA_FRESH_MS, postKeys, postRoots, PUBLISHED_POST_REFRESH } from './keys';
 export { postQueries, PROFILE_GRID_PAGE } from './queries';
 export { isSpecialPost } from './postTypes';
-export { assertVerticalPostMedia, isVerticalPostMedia, POST_MEDIA_RATIO, POST_MEDIA_RATIO_TOLERANCE } from './verticalMedia';
+export { assertVerticalPostMedia, isPostMediaType, isVerticalPostMedia, POST_MEDIA_RATIO, POST_MEDIA_RATIO_TOLERANCE } from './verticalMedia';

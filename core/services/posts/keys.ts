@@ -27,5 +27,8 @@ export const postKeys = {
 /** Resources refreshed for every account when posts appear or disappear in feeds and profiles. */
 export const FEEDS_REFRESH = [postRoots.home, postRoots.explore, postRoots.profilePublicPosts] as const;
 
+/** Read again after a post is published, one after the other. */
+export const PUBLISHED_POST_REFRESH = [postRoots.home, postRoots.explore] as const;
+
 /** Links are signed for an hour; readers keep them 45 minutes. */
 export const POST_MEDIA_FRESH_MS = FORTY_FIVE_MINUTES_FRESH_MS;

@@ -30,9 +30,14 @@ export function assertVerticalPostMedia(media: { width?: number; height?: number
   }
 }
 
+/** Do posts take media of this type? */
+export function isPostMediaType(mimeType: string): boolean {
+  return Object.hasOwn(postMediaExtensions, mimeType.toLowerCase());
+}
+
 /** The object name of the media at a position, by its type; throws for a type posts do not take. */
 export function postMediaFileName(position: number, mimeType: string): string {
   const type = mimeType.toLowerCase();
-  if (!Object.hasOwn(postMediaExtensions, type)) throw new Error('Unsupported image or video type.');
+  if (!isPostMediaType(type)) throw new Error('Unsupported image or video type.');
   return `${position}.${postMediaExtensions[type]}`;
 }

@@ -139,7 +139,7 @@ describe('events and articles', () => {
   it('keeps an event with invitees in the inbox until the invitee accepts', async () => {
     await actAs(ana);
     const startsAt = new Date(Date.now() + 3 * 86400000).toISOString();
-    await eventActions.create(ana.accountId, 'Meetup', 'Meetup\n\nDrinks', startsAt, 'Amsterdam', [ben.accountId], 'PUBLIC');
+    await eventActions.create(ana.accountId, 'Meetup', 'Drinks', startsAt, 'Amsterdam', [ben.accountId], 'PUBLIC');
     const [draft] = await eventPostInbox(ana.accountId);
     expect(draft).toMatchObject({
       title: 'Meetup',
@@ -163,7 +163,7 @@ describe('events and articles', () => {
 
   it('creates an article and gives its id', async () => {
     await actAs(ana);
-    const id = await eventActions.article(ana.accountId, 'Notes', 'Notes\n\nBody', 'PUBLIC', true, true, false);
+    const id = await eventActions.article(ana.accountId, 'Notes', 'Body', 'PUBLIC', true, true, false);
     expect(await readPost(ana.accountId, id)).toMatchObject({ type: 'ARTICLE', body: 'Notes\n\nBody' });
   });
 });
