@@ -2,12 +2,10 @@
 // are about, the requests queue decided card by card, an introduction followed to its details, the
 // demo login's company and its own requests, and the same in Dutch.
 import { STUDIO } from '../../local-backend/seed/settings.mjs';
-import { expect, field, signInWithPassword, test as base } from '../fixtures.mjs';
+import { expect, field, signInWithPassword, test as journeys, workerBackend } from '../fixtures.mjs';
 
 // These journeys decide requests that other journeys read, so they get a worker, and a demo network, of their own.
-/** @type {import('@playwright/test').Fixtures<{}, { ownNetwork: boolean }>} */
-const ownWorker = { ownNetwork: [true, { scope: 'worker' }] };
-const test = base.extend(ownWorker);
+const test = journeys.extend({ backend: workerBackend });
 test.describe.configure({ mode: 'serial' });
 
 const inboxTab = (page) => page.getByRole('tab', { name: 'Inbox', exact: true });
@@ -113,27 +111,66 @@ test('proposals, a message request and an introduction are decided from their ca
   await expect(section(page, 'Requests')).toHaveText(`Requests ${start - 4}`);
 });
 
-test('an event invitation is accepted from its sheet, and leaves the queue with its count', async ({ page, site, demo, shoot }) => {
+/** An event's card in the queue, found by its title; its buttons are found inside it. */
+const eventCard = (page, title) =>
+  page
+    .locator('div')
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .filter({ has: page.getByRole('button', { name: /^(Review event|Evenement bekijken)$/ }) })
+    .last();
+// The sheet slides up in 280 ms; a picture is taken once it stands.
+const settled = (page) => page.waitForTimeout(400);
+
+test('the organiser follows its drafts; an invitation fails once, is then accepted and another declined, and the count drops', async ({ page, site, demo, shoot }) => {
   await signIn(page, site, demo);
   await openInbox(page, site, 'requests');
   await expect(page.getByText('Founders breakfast', { exact: true })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
-  const before = Number((await section(page, 'Requests').textContent())?.replace(/\D/g, ''));
+  const count = async () => Number((await section(page, 'Requests').textContent())?.replace(/\D/g, ''));
+  const before = await count();
+  await expect(eventCard(page, 'Roadmap workshop').getByText('0/2 accepted')).toBeVisible();
+  await expect(eventCard(page, 'Roadmap workshop').getByText('An invitation was declined. This event will not publish.')).toBeVisible();
+  await expect(eventCard(page, 'Product night').getByText('1/2 accepted')).toBeVisible();
   await shoot('inbox-requests-events');
 
-  const invitation = page
-    .locator('div')
-    .filter({ has: page.getByText('Founders breakfast', { exact: true }) })
-    .filter({ has: page.getByRole('button', { name: 'Review event' }) })
-    .last();
-  await invitation.getByRole('button', { name: 'Review event' }).click();
   const sheet = page.getByRole('dialog');
-  await expect(sheet.getByRole('button', { name: 'Accept invitation' })).toBeVisible();
-  await shoot('inbox-event-invitation');
+  await eventCard(page, 'Roadmap workshop').getByRole('button', { name: 'Review event' }).click();
+  await expect(sheet.getByText('Invitation status')).toBeVisible();
+  await expect(sheet.getByText('Declined', { exact: true })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Accept invitation' })).toHaveCount(0);
+  await settled(page);
+  await shoot('inbox-event-organiser-sheet');
+  // A person opens over the app, not under the sheet.
+  await sheet.getByRole('button', { name: 'Open Emma Visser profile' }).click();
+  await expect(page).toHaveURL(/\/account\//);
+  await expect(sheet).toHaveCount(0);
+  await page.goBack();
+
+  // Accepting an invitation Lisa has not answered yet leaves the event unpublished, so the feeds stay as they are.
+  await eventCard(page, 'Founders breakfast').getByRole('button', { name: 'Review event' }).click();
+  await expect(sheet.getByText('Organized by')).toBeVisible();
+  // The decision fails once: the sheet, which covers the queue, shows why and keeps its buttons.
+  await page.route('**/rest/v1/rpc/respond_event_invite', (route) =>
+    route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ code: 'P0001', message: 'This invitation is not available.' }) }),
+  );
+  await sheet.getByRole('button', { name: 'Accept invitation' }).click();
+  await expect(sheet.getByText('This invitation is not available.')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Accept invitation' })).toBeEnabled();
+  await settled(page);
+  await sheet.getByText('This invitation is not available.').scrollIntoViewIfNeeded();
+  await shoot('inbox-event-failed-decision');
+  await page.unroute('**/rest/v1/rpc/respond_event_invite');
   await sheet.getByRole('button', { name: 'Accept invitation' }).click();
   await expect(page.getByText('Event invitation accepted.').first()).toBeVisible();
   await expect(page.getByText('Founders breakfast', { exact: true })).toHaveCount(0);
   await expect(section(page, 'Requests')).toHaveText(`Requests ${before - 1}`);
+
+  await eventCard(page, 'Solar site visit').getByRole('button', { name: 'Review event' }).click();
+  await sheet.getByRole('button', { name: 'Decline invitation' }).click();
+  await expect(page.getByText('Event invitation declined.').first()).toBeVisible();
+  await expect(page.getByText('Solar site visit', { exact: true })).toHaveCount(0);
+  await expect(section(page, 'Requests')).toHaveText(`Requests ${before - 2}`);
+  await shoot('inbox-requests-events-answered');
 });
 
 test('a failed decision shows its message on the card and keeps it', async ({ page, site, demo, shoot }) => {
@@ -204,4 +241,12 @@ test('the inbox in Dutch', async ({ page, site, demo, shoot }) => {
   await page.getByRole('tab', { name: 'Meldingen' }).click();
   await expect(page.getByText(/^\d+ nieuw$/)).toBeVisible();
   await shoot('inbox-notifications-nl');
+
+  await page.getByRole('tab', { name: /^Verzoeken/ }).click();
+  await expect(eventCard(page, 'Roadmap workshop').getByText('Een uitnodiging is afgewezen. Dit evenement wordt niet gepubliceerd.')).toBeVisible();
+  await eventCard(page, 'Product night').getByRole('button', { name: 'Evenement bekijken' }).click();
+  await expect(page.getByRole('dialog').getByText('Status van de uitnodigingen')).toBeVisible();
+  await expect(page.getByRole('dialog').getByText('Wacht op goedkeuring')).toBeVisible();
+  await settled(page);
+  await shoot('inbox-event-sheet-nl');
 });

@@ -458,4 +458,17 @@ describe('events in the requests queue', () => {
     expect(screen.getByRole('tab', { name: 'Requests' })).toBeTruthy();
     expect(successFeedback).toHaveBeenCalledTimes(1);
   });
+
+  it('shows a failed answer inside the open sheet, which covers the queue, and lets it be answered again', async () => {
+    jest.mocked(eventPostInbox).mockResolvedValue([eventRow('meetup', 'bob', 'Founders breakfast')]);
+    jest.mocked(eventActions.respond).mockRejectedValueOnce(new Error('This invitation is not available.'));
+    await renderInbox('requests');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Review event' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Accept invitation' }));
+    // Once in the queue's error line and once more in the sheet.
+    await waitFor(() => expect(screen.getAllByText('This invitation is not available.')).toHaveLength(2));
+    expect(screen.getByRole('button', { name: 'Accept invitation' })).toBeEnabled();
+    expect(screen.getByRole('tab', { name: 'Requests 1' })).toBeTruthy();
+    expect(successFeedback).not.toHaveBeenCalled();
+  });
 });
