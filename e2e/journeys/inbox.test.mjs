@@ -2,10 +2,10 @@
 // are about, the requests queue decided card by card, an introduction followed to its details, the
 // demo login's company and its own requests, and the same in Dutch.
 import { STUDIO } from '../../local-backend/seed/settings.mjs';
-import { expect, field, signInWithPassword, test as journeys, workerBackend } from '../fixtures.mjs';
+import { expect, field, signInWithPassword, test as journeys, ownBackend } from '../fixtures.mjs';
 
 // These journeys decide requests that other journeys read, so they get a worker, and a demo network, of their own.
-const test = journeys.extend({ backend: workerBackend });
+const test = journeys.extend({ backend: ownBackend() });
 test.describe.configure({ mode: 'serial' });
 
 const inboxTab = (page) => page.getByRole('tab', { name: 'Inbox', exact: true });
