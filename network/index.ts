@@ -11,5 +11,6 @@ export {
 } from './introductions';
 export type { IntroductionStage, RoutePerson } from './introductions';
 export { ConnectionDetails } from './connections/ConnectionDetails';
+export { pairCatalog, pairKind, relationship } from './connections';
 export { KeloDistanceSlider } from './slider/KeloDistanceSlider';
 export { distanceLabel as mapDistanceLabel } from './slider/distance';

@@ -8,6 +8,7 @@ import { seedFeed } from './feed.mjs';
 import { seedInbox } from './inbox.mjs';
 import { seedMessaging } from './messaging.mjs';
 import { seedPosts } from './posts.mjs';
+import { seedProfiles } from './profiles.mjs';
 import { seedSettings } from './settings.mjs';
 import { seedSheets } from './sheets.mjs';
 
@@ -211,6 +212,7 @@ export async function seedDemo(backend, { env = process.env } = {}) {
   await seedPosts({ backend, users, accounts, call });
   await seedFeed({ backend, users, accounts, call });
   await seedSheets({ backend, accounts, call });
+  await seedProfiles({ backend, users, accounts, call });
   await seedMessaging({ backend, call, users, accounts, credentials });
   await seedChat({ backend, call, users, accounts, second, secondKey: personKey(second.username) });
   await seedSettings({ db, call, asLogin, createAccount, users, accounts });
