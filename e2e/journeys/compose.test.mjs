@@ -4,7 +4,11 @@ import { createClient } from '@supabase/supabase-js';
 import fs from 'node:fs';
 
 import { png, verticalPng } from '../../local-backend/seed/images.mjs';
-import { expect, field, signInWithPassword, test } from '../fixtures.mjs';
+import { expect, field, signInWithPassword, test as journeys, ownBackend } from '../fixtures.mjs';
+
+// The posts published here stay, and other journeys find seeded posts by their fields (an Opportunity for
+// a "Product designer") and page through For You: these journeys get a backend of their own.
+const test = journeys.extend({ backend: ownBackend() });
 
 const CLIP = fs.readFileSync(new URL('../../local-backend/seed/media/clip.webm', import.meta.url));
 const LANDSCAPE_CLIP = fs.readFileSync(new URL('../media/landscape.webm', import.meta.url));
