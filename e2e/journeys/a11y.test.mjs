@@ -220,3 +220,13 @@ test('the profile tab, a company, its safety sheets and each search category in 
   await settled(page);
   await shoot('dutch-safety-block');
 });
+
+test("the inbox's introduction details in Dutch", async ({ page, site, demo, shoot }) => {
+  await signIn(page, site, demo, 'nl');
+  await page.goto(`${site}/inbox?section=requests`);
+  await expect(page.getByText('Jouw introducties')).toBeVisible();
+  await page.getByRole('button', { name: /^Introductie aan .+ bekijken$/ }).first().click();
+  await expect(sheet(page).getByText('Details van de introductie')).toBeVisible();
+  await settled(page);
+  await shoot('dutch-inbox-introduction-details');
+});
