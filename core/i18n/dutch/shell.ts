@@ -15,7 +15,6 @@ export const shellTexts: Readonly<Record<string, string>> = {
   Create: 'Maken',
   Inbox: 'Inbox',
   Profile: 'Profiel',
-  'This screen is coming soon.': 'Dit scherm komt binnenkort.',
 
   // Update prompt
   'Update available': 'Update beschikbaar',
