@@ -2,7 +2,8 @@
 export { KelosScreen } from './kelos/KelosScreen';
 export { KeloPathJourney } from './path/KeloPathJourney';
 export type { KeloPathJourneyProps } from './path/KeloPathJourney';
-export { ConnectionIntroduction } from './introductions';
+export { ConnectionIntroduction, IntroductionRoute, IntroductionStatus, sentIntroductions } from './introductions';
 export { ConnectionDetails } from './connections/ConnectionDetails';
+export { pairCatalog, pairKind, relationship } from './connections';
 export { KeloDistanceSlider } from './slider/KeloDistanceSlider';
 export { distanceLabel as mapDistanceLabel } from './slider/distance';

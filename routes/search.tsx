@@ -1,1 +1,1 @@
-export { SearchScreen as default } from '../shell/placeholders';
+export { SearchScreen as default } from '../posts/search/SearchScreen';

@@ -1,7 +1,10 @@
 import { startBackend } from '../../local-backend/src/index.mjs';
 import { PASSWORD, personWithAccount } from '../../local-backend/test/helpers.mjs';
-import { expect, signInWithPassword, test } from '../fixtures.mjs';
+import { expect, signInWithPassword, test as journeys, workerBackend } from '../fixtures.mjs';
 import { BUILT_BACKEND_URL } from '../support.mjs';
+
+// The feed's order is read as seeded, so other journeys' likes, comments and posts must not reach it.
+const test = journeys.extend({ backend: workerBackend });
 
 // A one-finger swipe as a phone sends it: touch events, so the browser pans and snaps as it would.
 async function swipe(page, from, to, steps = 8) {

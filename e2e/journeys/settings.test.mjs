@@ -21,15 +21,15 @@ async function signIn(page, site, login) {
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 }
 
-/** Settings from the profile tab. */
-async function openSettings(page, site) {
+/** Settings from the profile tab's settings button. */
+async function openSettings(page) {
   await page.getByRole('tab', { name: 'Profile' }).click();
-  const button = page.getByRole('button', { name: 'Open settings' });
-  // Until the profile tab has its settings button, the address opens the screen.
-  if (await button.isVisible()) await button.click();
-  else await page.goto(`${site}/settings`);
+  await page.getByRole('button', { name: 'Open settings' }).click();
   await expect(page.getByText(/^Currently acting as /)).toBeVisible();
 }
+
+const videoState = (page) =>
+  page.evaluate(() => [...document.querySelectorAll('video')].map((video) => ({ paused: video.paused, muted: video.muted })));
 
 const accountRow = (page, name) => page.getByRole('button', { name: new RegExp(`^${name},`) });
 const acting = (page, name) => expect(page.getByText(`Currently acting as ${name}.`)).toBeVisible();
@@ -56,7 +56,7 @@ async function samSeenByLisa(backend, demo) {
 
 test('Sam switches to his company and back; Back never reaches the other account', async ({ page, site, demo, shoot }) => {
   await signIn(page, site, demo);
-  await openSettings(page, site);
+  await openSettings(page);
   await acting(page, SAM);
   await expect(page.getByText('@sam_demo · Personal')).toBeVisible();
   await expect(page.getByText(`@${LABS.username} · Company · Deactivated`)).toBeVisible();
@@ -73,7 +73,7 @@ test('Sam switches to his company and back; Back never reaches the other account
   await expect(page.getByText(/^Currently acting as /)).toHaveCount(0);
   await expect(feedCards(page)).toHaveCount(0);
 
-  await openSettings(page, site);
+  await openSettings(page);
   await acting(page, STUDIO.name);
   await expect(field(page, 'Recipient username')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Cancel transfer' })).toBeVisible();
@@ -85,7 +85,7 @@ test('Sam switches to his company and back; Back never reaches the other account
   await page.getByRole('tab', { name: 'Home' }).click();
   await oneSetOfTabs(page);
 
-  await openSettings(page, site);
+  await openSettings(page);
   await accountRow(page, SAM).click();
   await homeOf(page, SAM);
   await oneSetOfTabs(page);
@@ -96,7 +96,7 @@ test('Sam switches to his company and back; Back never reaches the other account
 
 test('Sam adds a company and hands it to Lisa, who accepts; he cancels the studio transfer', async ({ page, browser, site, backend, demo, shoot }) => {
   await signIn(page, site, demo);
-  await openSettings(page, site);
+  await openSettings(page);
   await page.getByRole('button', { name: 'Add company account' }).click();
   const username = `handover_${Date.now().toString(36)}`;
   await field(page, 'Display name').fill('Handover Works');
@@ -107,7 +107,7 @@ test('Sam adds a company and hands it to Lisa, who accepts; he cancels the studi
 
   await accountRow(page, 'Handover Works').click();
   await homeOf(page, 'Handover Works');
-  await openSettings(page, site);
+  await openSettings(page);
   await field(page, 'Recipient username').fill('northwind_labs');
   await page.getByRole('button', { name: 'Request transfer' }).click();
   await expect(page.getByText('Enter an existing personal account username.')).toHaveCount(2);
@@ -121,7 +121,7 @@ test('Sam adds a company and hands it to Lisa, who accepts; he cancels the studi
   const other = await secondPhone(browser, backend);
   const lisa = other.page;
   await signIn(lisa, site, demo.second);
-  await openSettings(lisa, site);
+  await openSettings(lisa);
   await expect(transferRow(lisa, 'Handover Works')).toBeVisible();
   await expect(transferRow(lisa, STUDIO.name)).toBeVisible();
   await transferRow(lisa, STUDIO.name).scrollIntoViewIfNeeded();
@@ -132,11 +132,12 @@ test('Sam adds a company and hands it to Lisa, who accepts; he cancels the studi
   await expect(transferRow(lisa, 'Handover Works')).toHaveCount(0);
   await other.context.close();
 
-  // Sam's studio offer to Lisa, cancelled from the studio.
-  await openSettings(page, site);
+  // Sam opens the app again, which reads his accounts afresh, and cancels the studio offer to Lisa from the studio.
+  await page.goto(site);
+  await openSettings(page);
   await expect(accountRow(page, 'Handover Works')).toHaveCount(0);
   await accountRow(page, STUDIO.name).click();
-  await openSettings(page, site);
+  await openSettings(page);
   await expect(transferRow(page, STUDIO.name)).toBeVisible();
   await page.getByRole('button', { name: 'Cancel transfer' }).click();
   await expect(transferRow(page, STUDIO.name)).toHaveCount(0);
@@ -145,7 +146,7 @@ test('Sam adds a company and hands it to Lisa, who accepts; he cancels the studi
 
 test('deactivation is refused while Sam owns a company; he deactivates, recovers and brings back a company', async ({ page, site, demo, shoot }) => {
   await signIn(page, site, demo);
-  await openSettings(page, site);
+  await openSettings(page);
   await page.getByRole('button', { name: 'Start deactivation' }).click();
   await page.getByRole('button', { name: 'Confirm 30-day deactivation' }).click();
   await expect(page.getByText('Transfer or deactivate every company you own first.')).toHaveCount(2);
@@ -155,12 +156,12 @@ test('deactivation is refused while Sam owns a company; he deactivates, recovers
 
   // The studio goes first: after it the app acts as Sam again, on his home.
   await accountRow(page, STUDIO.name).click();
-  await openSettings(page, site);
+  await openSettings(page);
   await page.getByRole('button', { name: 'Start deactivation' }).click();
   await page.getByRole('button', { name: 'Confirm 30-day deactivation' }).click();
   await homeOf(page, SAM);
 
-  await openSettings(page, site);
+  await openSettings(page);
   await expect(page.getByText(`@${STUDIO.username} · Company · Deactivated`)).toBeVisible();
   await page.getByRole('button', { name: 'Start deactivation' }).click();
   await page.getByRole('button', { name: 'Confirm 30-day deactivation' }).click();
@@ -168,7 +169,7 @@ test('deactivation is refused while Sam owns a company; he deactivates, recovers
   await page.getByRole('button', { name: 'Recover account' }).click();
   await homeOf(page, SAM);
 
-  await openSettings(page, site);
+  await openSettings(page);
   await accountRow(page, STUDIO.name).locator('..').getByRole('button', { name: 'Recover' }).click();
   await expect(page.getByText(new RegExp(`^@${STUDIO.username} · Company( · \\d+ in inbox)?$`))).toBeVisible();
   await expect(accountRow(page, STUDIO.name)).toBeEnabled();
@@ -176,7 +177,7 @@ test('deactivation is refused while Sam owns a company; he deactivates, recovers
 
 test('Sam asks for permanent deletion and sees the request pending', async ({ page, site, demo, shoot }) => {
   await signIn(page, site, demo);
-  await openSettings(page, site);
+  await openSettings(page);
   await page.getByRole('button', { name: 'Start permanent deletion request' }).click();
   const confirm = field(page, 'Type DELETE to confirm');
   await confirm.fill('delete');
@@ -191,9 +192,9 @@ test('Sam asks for permanent deletion and sees the request pending', async ({ pa
   await expect(page.getByRole('button', { name: 'Start permanent deletion request' })).toBeVisible();
 });
 
-test('privacy, contact and message settings take effect for Lisa; video preferences are kept', async ({ page, site, backend, demo, shoot }) => {
+test('privacy, contact and message settings take effect for Lisa; video preferences are kept and the feed follows them', async ({ page, site, backend, demo, shoot }) => {
   await signIn(page, site, demo);
-  await openSettings(page, site);
+  await openSettings(page);
   const level = (row, choice) => page.getByRole('radio', { name: `${row}, ${choice}` });
   const settle = () => expect(level('Circle Reach', 'Public')).toBeEnabled();
   for (const [row, choice] of [
@@ -250,11 +251,21 @@ test('privacy, contact and message settings take effect for Lisa; video preferen
   await page.reload();
   await expect(page.getByRole('switch', { name: 'Autoplay with sound' })).not.toBeChecked();
   await expect(level('Profile details', 'Private')).toHaveAttribute('aria-checked', 'true');
+
+  // The feed follows: a video waits for Play, then plays without sound.
+  const { rows } = await backend.db.query(`select post_id from public.post_media where storage_path like '%.mp4' limit 1`);
+  await page.goto(`${site}/post/${rows[0].post_id}`);
+  await expect(page.getByRole('button', { name: 'Play video' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Unmute video' })).toBeVisible();
+  await expect.poll(async () => (await videoState(page))[0]?.paused).toBe(true);
+  await page.getByRole('button', { name: 'Play video' }).click();
+  await expect.poll(async () => (await videoState(page))[0]).toEqual({ paused: false, muted: true });
+  await shoot('settings-video-preferences-followed');
 });
 
 test('settings in Dutch, then back to English, and signing out', async ({ page, site, demo, shoot }) => {
   await signIn(page, site, demo);
-  await openSettings(page, site);
+  await openSettings(page);
   await page.getByRole('radio', { name: 'Nederlands' }).click();
   await expect(page.getByText('Je handelt nu als Sam de Vries.')).toBeVisible();
   await expect(page.getByText('@sam_demo · Persoonlijk')).toBeVisible();

@@ -154,7 +154,10 @@ test('an own post: edit its text and visibility, pin up to three, and the fourth
   await expect(sheet(page).getByText('Only public posts can be pinned.')).toBeVisible();
   await page.getByRole('button', { name: 'Close', exact: true }).click();
 
-  // The demo account already pins one post; two more make three.
+  // The demo account pins three posts: two let go here leave one, and two more make three again.
+  const pin = (post, on) => rpc(login, 'set_profile_post_pin', { p_actor: login.account.id, p_post: post, p_pin: on });
+  const { rows: seeded } = await backend.db.query('select post_id from public.post_pins where account_id = $1 order by pinned_at offset 1', [login.account.id]);
+  for (const { post_id } of seeded) await pin(post_id, false);
   for (const id of [second, third]) {
     await openPost(page, site, id);
     await openOptions(page);
@@ -173,6 +176,7 @@ test('an own post: edit its text and visibility, pin up to three, and the fourth
   await shoot('sheets-pins-full');
   // New posts top the demo account's feed, which other journeys on this backend look at.
   for (const id of [first, second, third, fourth]) await rpc(login, 'delete_post', { p_actor: login.account.id, p_post: id });
+  for (const { post_id } of seeded) await pin(post_id, true);
 });
 
 test("an event's details and its organiser's profile", async ({ page, site, demo, backend, shoot }) => {

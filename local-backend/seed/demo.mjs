@@ -7,6 +7,7 @@ import { seedChat } from './chat.mjs';
 import { seedFeed } from './feed.mjs';
 import { seedMessaging } from './messaging.mjs';
 import { seedPosts } from './posts.mjs';
+import { seedProfiles } from './profiles.mjs';
 import { seedSettings } from './settings.mjs';
 import { seedSheets } from './sheets.mjs';
 
@@ -210,6 +211,7 @@ export async function seedDemo(backend, { env = process.env } = {}) {
   await seedPosts({ backend, users, accounts, call });
   await seedFeed({ backend, users, accounts, call });
   await seedSheets({ backend, accounts, call });
+  await seedProfiles({ backend, users, accounts, call });
   await seedMessaging({ backend, call, users, accounts, credentials });
   await seedChat({ backend, call, users, accounts, second, secondKey: personKey(second.username) });
   await seedSettings({ db, call, asLogin, createAccount, users, accounts });

@@ -45,3 +45,25 @@ export function verticalPng([r1, g1, b1], [r2, g2, b2]) {
     return [r1 + (r2 - r1) * t + band, g1 + (g2 - g1) * t + band, b1 + (b2 - b1) * t + band];
   });
 }
+
+const mix = (from, to, t) => from.map((c, i) => c + (to[i] - c) * t);
+
+/** A portrait placeholder: a diagonal gradient with a soft light disc, as a face-like shape. */
+export function portraitPng(size, from, to) {
+  return png(size, size, (x, y) => {
+    const base = mix(from, to, (x + y) / (2 * (size - 1)));
+    const head = Math.hypot(x - size / 2, y - size * 0.4) / (size * 0.2);
+    const shoulders = Math.hypot((x - size / 2) / 1.6, y - size * 1.05) / (size * 0.42);
+    const light = Math.max(0, 1 - Math.min(head, shoulders) ** 6) * 0.55;
+    return mix(base, [255, 255, 255], light);
+  });
+}
+
+/** A 16:9 cover: a horizontal gradient with a few soft diagonal stripes. */
+export function coverPng(width, from, to) {
+  const height = Math.round((width * 9) / 16);
+  return png(width, height, (x, y) => {
+    const stripe = (Math.sin((x + y * 1.7) / (width / 9)) + 1) / 2;
+    return mix(mix(from, to, x / (width - 1)), [255, 255, 255], stripe * 0.12);
+  });
+}

@@ -74,8 +74,9 @@ export async function openPglite({ dataDir, snapshot, onFault } = {}) {
   const { PGlite, types } = await import('@electric-sql/pglite');
   const { serialize } = await import('pg-protocol');
   const { pgcrypto } = await import('@electric-sql/pglite/contrib/pgcrypto');
+  const { pg_trgm } = await import('@electric-sql/pglite/contrib/pg_trgm');
   const create = async (loadDataDir) => {
-    const options = { extensions: { pgcrypto } };
+    const options = { extensions: { pgcrypto, pg_trgm } };
     if (loadDataDir) options.loadDataDir = loadDataDir;
     const instance = dataDir ? await PGlite.create(dataDir, options) : await PGlite.create(options);
     // PGlite starts at debug levels; every statement would then carry debug notices back.

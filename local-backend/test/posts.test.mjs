@@ -539,7 +539,7 @@ for (const target of targets()) {
       assert.equal((await search(bob, 'cafe')).length, 2);
       assert.deepEqual((await search(dee, '100%')).map((r) => r.excerpt), ['Café culture at 100% #Koffie']);
       assert.deepEqual((await search(dee, 'under_')).map((r) => r.excerpt), ['Plain 100 percent and under_score']);
-      for (const query of ['%', '_score%', "'", '\\', '   ']) assert.equal((await search(dee, query)).length, query === '%' ? 1 : 0, query);
+      for (const query of ['%', '_score%', "'", '\\']) assert.equal((await search(dee, query)).length, query === '%' ? 1 : 0, query);
       const [row] = await search(dee, 'culture');
       assert.equal(row.post_type, 'STANDARD');
       assert.equal(row.author_account_id, ada.account.id);

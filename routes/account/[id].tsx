@@ -1,1 +1,1 @@
-export { AccountProfileScreen as default } from '../../shell/placeholders';
+export { AccountProfileScreen as default } from '../../profiles/account/AccountProfileScreen';

@@ -402,6 +402,15 @@ begin
   if char_length(v_industry) > 120 then
     raise exception 'Use an industry up to 120 characters.';
   end if;
+  -- A website must open from the profile: an address without a scheme is a web address, and any
+  -- scheme but http or https is refused. A colon followed by digits is a port, not a scheme.
+  if v_website ~* '^[a-z][a-z0-9+.-]*:' and v_website !~ '^[^:]*:[0-9]' then
+    if v_website !~* '^https?:' then
+      raise exception 'Use a website address that starts with http:// or https://.';
+    end if;
+  elsif v_website <> '' then
+    v_website := 'https://' || v_website;
+  end if;
   if char_length(v_website) > 500 then
     raise exception 'Use a website address up to 500 characters.';
   end if;

@@ -77,6 +77,7 @@ export const baseTexts: Readonly<Record<string, string>> = {
   'Use a location up to 120 characters.': 'Gebruik een locatie van maximaal 120 tekens.',
   'Use an industry up to 120 characters.': 'Gebruik een branche van maximaal 120 tekens.',
   'Use a website address up to 500 characters.': 'Gebruik een webadres van maximaal 500 tekens.',
+  'Use a website address that starts with http:// or https://.': 'Gebruik een webadres dat begint met http:// of https://.',
   'Username changes are limited to once every 30 days.': 'Je kunt je gebruikersnaam maar één keer per 30 dagen wijzigen.',
   'This username is already taken.': 'Deze gebruikersnaam is al in gebruik.',
   'Choose a profile photo or a cover.': 'Kies een profielfoto of een omslagfoto.',

@@ -1,5 +1,32 @@
 // Dutch texts of the feed, post cards, composers, events, Engage and search, keyed by the exact, trimmed English source text.
 export const postsTexts: Readonly<Record<string, string>> = {
+  // Search screen
+  Posts: 'Posts',
+  Tags: 'Tags',
+  'Search people, companies, posts and tags': 'Zoek mensen, bedrijven, posts en tags',
+  'Recent searches': 'Recente zoekopdrachten',
+  'Clear all': 'Alles wissen',
+  'Enter at least two characters to search.': 'Typ minstens twee tekens om te zoeken.',
+  'Searching…': 'Zoeken…',
+  'Results for “{query}”': 'Resultaten voor “{query}”',
+  'Discover people, companies and ideas.': 'Ontdek mensen, bedrijven en ideeën.',
+  'Search could not load all results. Try again.': 'Niet alle zoekresultaten konden worden geladen. Probeer het opnieuw.',
+  'No results found': 'Geen resultaten gevonden',
+  'Try another name, keyword or tag, or switch categories.': 'Probeer een andere naam, een ander trefwoord of een andere tag, of kies een andere categorie.',
+  'No tags yet': 'Nog geen tags',
+  'Hashtags from posts you can see will appear here.': 'Hashtags uit posts die je kunt zien verschijnen hier.',
+  'Nothing to discover yet': 'Nog niets te ontdekken',
+  'Profiles and public content will appear here as the network grows.': 'Profielen en openbare inhoud verschijnen hier naarmate het netwerk groeit.',
+  'More results could not load. Your current results are still available.': 'Meer resultaten konden niet worden geladen. Je huidige resultaten blijven beschikbaar.',
+  'Load more results': 'Meer resultaten laden',
+  'See all': 'Alles bekijken',
+  'Explore content': 'Inhoud ontdekken',
+  'Open profile: {name}': 'Profiel openen: {name}',
+  'View posts tagged #{tag}': 'Posts met #{tag} bekijken',
+  '1 visible post': '1 zichtbare post',
+  '{count} visible posts': '{count} zichtbare posts',
+  '{type} by {name}: {text}': '{type} van {name}: {text}',
+
   // Media, documents and their checks.
   'KELO posts use 9:16 vertical media. Crop this photo or video to 9:16 before adding it.':
     'KELO-posts gebruiken verticale 9:16-media. Snijd deze foto of video bij tot 9:16 voordat je hem toevoegt.',

@@ -19,6 +19,9 @@ export const postKeys = {
   explore: (actor: string) => [postRoots.explore, actor] as const,
   profilePublicPosts: (viewer: string, profile: string) => [postRoots.profilePublicPosts, viewer, profile] as const,
   profilePins: (viewer: string, profile: string) => [postRoots.profilePins, viewer, profile] as const,
+  /** The pinned posts themselves, under the pins' key so a refresh of the pins reaches them. */
+  pinnedPosts: (viewer: string, profile: string, ids: readonly string[]) =>
+    [postRoots.profilePins, viewer, profile, 'posts', ...ids] as const,
   postMedia: (viewer: string, post: string) => [postRoots.postMedia, viewer, post] as const,
   comments: (viewer: string, post: string) => [postRoots.comments, viewer, post] as const,
   saved: (actor: string) => [postRoots.saved, actor] as const,

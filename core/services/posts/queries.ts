@@ -2,7 +2,7 @@
 import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query';
 
 import { POST_MEDIA_FRESH_MS, postKeys } from './keys';
-import { loadExplore, loadHome, loadProfilePins, loadPublicProfilePosts, readComments, readPost, readPostMedia, savedState } from './reads';
+import { loadExplore, loadHome, loadProfilePins, loadPublicProfilePosts, readComments, readPost, readPostMedia, readPosts, savedState } from './reads';
 import type { FeedMode, ProfilePostsPage } from './records';
 
 /** The profile grid reads seven rows of three at a time. */
@@ -23,6 +23,9 @@ export const postQueries = {
     }),
   profilePins: (viewer: string, profile: string) =>
     queryOptions({ queryKey: postKeys.profilePins(viewer, profile), queryFn: () => loadProfilePins(viewer, profile) }),
+  /** Pinned posts read by id, so an old pin shows before the page that holds it has loaded. */
+  pinnedPosts: (viewer: string, profile: string, ids: readonly string[]) =>
+    queryOptions({ queryKey: postKeys.pinnedPosts(viewer, profile, ids), queryFn: () => readPosts(viewer, ids) }),
   media: (viewer: string, post: string) =>
     queryOptions({ queryKey: postKeys.postMedia(viewer, post), queryFn: () => readPostMedia(viewer, post), staleTime: POST_MEDIA_FRESH_MS }),
   comments: (viewer: string, post: string) =>

@@ -5,6 +5,7 @@ import { isAccountAccent, profileImageByteLimit } from '../../config';
 import { PROFILE_MEDIA_BUCKET } from './reads';
 import { readLocalFile, uniqueObjectName, uploadWithRollback, type PickedMedia } from '../../media';
 import type { ContactControls, PrivacyLevels, ProfileImageKind, ProfileUpdate } from './records';
+import { websiteForSave } from './website';
 
 /** The largest profile image or cover, in bytes. */
 export const PROFILE_IMAGE_BYTE_LIMIT = profileImageByteLimit;
@@ -24,7 +25,7 @@ export async function updateProfile(actor: string, update: ProfileUpdate): Promi
     p_bio: update.bio,
     p_location_text: update.location,
     p_industry_label: update.industry,
-    p_website_url: update.website,
+    p_website_url: websiteForSave(update.website),
   });
 }
 

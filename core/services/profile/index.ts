@@ -39,5 +39,6 @@ export {
   profileKeys,
   profileRoots,
 } from './keys';
+export { WEBSITE_SCHEME_MESSAGE, websiteForSave } from './website';
 export { profileQueries } from './queries';
 export { distanceLabel, verificationLabel } from './labels';

@@ -1,0 +1,1 @@
+export { useBackOrReplace } from './useBackOrReplace';
