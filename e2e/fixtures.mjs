@@ -30,19 +30,26 @@ function servedSite(url) {
  */
 
 /**
- * A throwaway local backend for one worker's journeys. A file that registers it again as its own
- * `backend` (`test.extend({ backend: workerBackend })`) runs in a worker, and on a backend, of its own.
- * @type {import('@playwright/test').Fixtures<{}, WorkerFixtures, BaseTestArgs, BaseWorkerArgs>['backend']}
+ * A throwaway local backend for one worker's journeys. A file that registers a fresh one as its own
+ * `backend` (`test.extend({ backend: ownBackend() })`) runs in a worker, and on a backend, of its own:
+ * Playwright lets files share a worker when their worker fixtures are the same functions, so each call
+ * makes a new one.
+ * @returns {import('@playwright/test').Fixtures<{}, WorkerFixtures, BaseTestArgs, BaseWorkerArgs>['backend']}
  */
-export const workerBackend = [
-  // eslint-disable-next-line no-empty-pattern
-  async ({}, provide) => {
-    const backend = await startBackend({ memory: true, port: 0, quiet: true, bcryptCost: 4, publishableKey: process.env.KELO_E2E_KEY });
-    await provide(backend);
-    await backend.stop();
-  },
-  { scope: 'worker', timeout: 60_000 },
-];
+export function ownBackend() {
+  return [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const backend = await startBackend({ memory: true, port: 0, quiet: true, bcryptCost: 4, publishableKey: process.env.KELO_E2E_KEY });
+      await provide(backend);
+      await backend.stop();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ];
+}
+
+/** The backend that the files without one of their own share, one per worker. */
+export const workerBackend = ownBackend();
 
 /**
  * Sends the built app's backend calls on to this worker's backend.

@@ -1,1 +1,1 @@
-export { NotificationsRedirect as default } from '../shell/placeholders';
+export { NotificationsRedirect as default } from '../messaging/inbox';

@@ -152,7 +152,7 @@ const TERMS: [idea: string, english: RegExp, dutch: RegExp, variant: RegExp | nu
   ['the introducer', /\bintroducer\b/i, /tussenpersoon/i, /introducer/i],
   ['kelos, the plural', /\bKelos\b/, /\bKelo's\b/i, /\bKelos\b/i],
   ['people', /\bpeople\b/i, /\bmensen\b/i, /\bpersonen\b/i],
-  ['a retry of a read', /^Retry\b/, /opnieuw laden$/, /opnieuw proberen/],
+  ['a retry of a read', /^Retry\b(?! clearing)/, /opnieuw laden$/, /opnieuw proberen/],
   ['a limit', /\bat most\b|\bup to \d/, /\bmaximaal\b/, /\bhoogstens\b/],
   ['connecting two accounts', /\bconnect\b(?! the app)/i, /\bconnectie\b/i, /\bconnecten\b|^verbinden$/i],
   ['following an introduction in the inbox', /^Track\b/, /\bbekijken\b/i, /\bvolgen\b/i],

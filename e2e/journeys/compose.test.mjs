@@ -4,7 +4,11 @@ import { createClient } from '@supabase/supabase-js';
 import fs from 'node:fs';
 
 import { png, verticalPng } from '../../local-backend/seed/images.mjs';
-import { expect, field, signInWithPassword, test } from '../fixtures.mjs';
+import { expect, field, signInWithPassword, test as journeys, ownBackend } from '../fixtures.mjs';
+
+// The posts published here stay, and other journeys find seeded posts by their fields (an Opportunity for
+// a "Product designer") and page through For You: these journeys get a backend of their own.
+const test = journeys.extend({ backend: ownBackend() });
 
 const CLIP = fs.readFileSync(new URL('../../local-backend/seed/media/clip.webm', import.meta.url));
 const LANDSCAPE_CLIP = fs.readFileSync(new URL('../media/landscape.webm', import.meta.url));
@@ -133,7 +137,7 @@ test('the demo login publishes every kind from the create tab', async ({ page, s
 
   // An opportunity: a malformed deadline is refused before anything exists, then the fixed one publishes.
   await openKind(page, 'Opportunity');
-  await field(page, 'Type').fill('Product designer');
+  await field(page, 'Type').fill('Interaction designer');
   await page.getByPlaceholder('Share an update').fill('Join our small team. #hiring');
   await field(page, 'Deadline (YYYY-MM-DD)').fill('2031-1-5');
   const before = await postCount(backend, api.accountId);
@@ -150,7 +154,7 @@ test('the demo login publishes every kind from the create tab', async ({ page, s
   const opportunity = await newestPost(api);
   expect(opportunity.type).toBe('OPPORTUNITY');
   const [special] = await api.call('read_special_post', { p_viewer: api.accountId, p_post: opportunity.id });
-  expect(special).toMatchObject({ primary_field: 'Product designer', deadline: '2031-01-05', engage_audience: 'PEOPLE', engage_fields: ['EMAIL', 'MOTIVATION'] });
+  expect(special).toMatchObject({ primary_field: 'Interaction designer', deadline: '2031-01-05', engage_audience: 'PEOPLE', engage_fields: ['EMAIL', 'MOTIVATION'] });
 
   // An article keeps its title.
   await openKind(page, 'Article');

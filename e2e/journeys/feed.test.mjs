@@ -1,10 +1,10 @@
 import { startBackend } from '../../local-backend/src/index.mjs';
 import { PASSWORD, personWithAccount } from '../../local-backend/test/helpers.mjs';
-import { expect, signInWithPassword, test as journeys, workerBackend } from '../fixtures.mjs';
+import { expect, signInWithPassword, test as journeys, ownBackend } from '../fixtures.mjs';
 import { BUILT_BACKEND_URL } from '../support.mjs';
 
 // The feed's order is read as seeded, so other journeys' likes, comments and posts must not reach it.
-const test = journeys.extend({ backend: workerBackend });
+const test = journeys.extend({ backend: ownBackend() });
 
 // A one-finger swipe as a phone sends it: touch events, so the browser pans and snaps as it would.
 async function swipe(page, from, to, steps = 8) {
@@ -34,6 +34,14 @@ const authorInView = (page) =>
     });
     return seen?.getAttribute('aria-label') ?? null;
   });
+/** Whether a text post's card fills the viewport. */
+const textPostInView = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[aria-label="Read the full text post"]')].some((node) => {
+      const box = node.getBoundingClientRect();
+      return box.top >= 0 && box.bottom <= window.innerHeight && box.width > 0;
+    }),
+  );
 /** Whether a loading placeholder shows inside the viewport. */
 const placeholderInView = (page) =>
   page.evaluate(() =>
@@ -137,8 +145,9 @@ test('the demo login pages through its Feed, likes twice, and swipes a carousel 
   await page.goto(`${site}/explore`);
   await expect(page).toHaveURL(/view=for-you/);
   await expect(page.getByRole('tab', { name: 'For You' })).toHaveAttribute('aria-selected', 'true');
-  await pageDown(page);
-  expect(await authorInView(page)).toBe("Open Iris van Dijk's profile");
+  // For You ranks by time and reactions, which other steps move: page to the first text post.
+  for (let i = 0; i < 6 && !(await textPostInView(page)); i += 1) await pageDown(page);
+  expect(await textPostInView(page)).toBe(true);
   await swipe(page, { x: 60, y: 300 }, { x: 330, y: 310 });
   await expect(page.getByRole('tab', { name: 'Feed' })).toHaveAttribute('aria-selected', 'true');
 

@@ -4,11 +4,11 @@
 import { createClient } from '@supabase/supabase-js';
 import bcrypt from 'bcryptjs';
 
-import { expect, field, signInWithPassword, test as journeys, workerBackend } from '../fixtures.mjs';
+import { expect, field, signInWithPassword, test as journeys, ownBackend } from '../fixtures.mjs';
 
 // These journeys change the demo network (a new connection, a removal, an unblock), so they run on a
 // backend of their own and the map journeys always meet the network as seeded.
-const test = journeys.extend({ backend: workerBackend });
+const test = journeys.extend({ backend: ownBackend() });
 
 const PASSWORD = 'journey-password';
 

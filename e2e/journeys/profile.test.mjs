@@ -1,11 +1,11 @@
 // Search, the profile tab with its editor, other accounts' profiles with their relationship
 // controls and the safety menu, against the demo network.
 import { gradientPng } from '../../local-backend/seed/chat.mjs';
-import { expect, field, signInWithPassword, test as journeys, workerBackend } from '../fixtures.mjs';
+import { expect, field, signInWithPassword, test as journeys, ownBackend } from '../fixtures.mjs';
 
 // These journeys edit Sam's profile, send requests and an introduction, report and block for good, so they
 // get a backend of their own.
-const test = journeys.extend({ backend: workerBackend });
+const test = journeys.extend({ backend: ownBackend() });
 
 const searchField = (page) => field(page, /Search people, companies, posts and tags|Zoek mensen, bedrijven, posts en tags/);
 

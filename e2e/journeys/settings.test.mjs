@@ -5,11 +5,11 @@
 import { createClient } from '@supabase/supabase-js';
 
 import { LABS, STUDIO } from '../../local-backend/seed/settings.mjs';
-import { expect, field, secondPhone, signInWithPassword, test as journeys, workerBackend } from '../fixtures.mjs';
+import { expect, field, secondPhone, signInWithPassword, test as journeys, ownBackend } from '../fixtures.mjs';
 import { checkAccessibility, screenshotPath } from '../support.mjs';
 
 // These journeys change the demo logins for good (transfers, privacy), so they get a backend of their own.
-const test = journeys.extend({ backend: workerBackend });
+const test = journeys.extend({ backend: ownBackend() });
 
 test.describe.configure({ mode: 'serial' });
 

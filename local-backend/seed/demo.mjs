@@ -5,6 +5,7 @@
 import bcrypt from 'bcryptjs';
 import { seedChat } from './chat.mjs';
 import { seedFeed } from './feed.mjs';
+import { seedInbox } from './inbox.mjs';
 import { seedMessaging } from './messaging.mjs';
 import { seedPosts } from './posts.mjs';
 import { seedProfiles } from './profiles.mjs';
@@ -215,6 +216,7 @@ export async function seedDemo(backend, { env = process.env } = {}) {
   await seedMessaging({ backend, call, users, accounts, credentials });
   await seedChat({ backend, call, users, accounts, second, secondKey: personKey(second.username) });
   await seedSettings({ db, call, asLogin, createAccount, users, accounts });
+  await seedInbox({ db, call, createAccount, users, accounts });
   return { ...credentials, second };
 }
 

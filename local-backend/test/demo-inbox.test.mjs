@@ -24,7 +24,7 @@ after(() => backend?.stop());
 
 test('the demo inbox has conversations, an attachment it can open, requests, notifications and a transfer', async () => {
   const conversations = await rpc('conversation_inbox', { p_actor: demo });
-  assert.deepEqual(conversations.map((row) => row.other_name).sort(), ['Daan Smit', 'Lisa Bakker', 'Noah Jansen']);
+  assert.deepEqual(conversations.map((row) => row.other_name).sort(), ['Daan Smit', 'Jesse Willems', 'Lisa Bakker', 'Noah Jansen']);
   const daan = conversations.find((row) => row.other_name === 'Daan Smit');
   const [file] = await rpc('read_message_attachments', { p_actor: demo, p_conversation: daan.id });
   assert.equal(file.file_name, 'Solar pilot proposal.pdf');
@@ -46,6 +46,7 @@ test('the demo inbox has conversations, an attachment it can open, requests, not
   const transfers = await rpc('company_transfer_inbox', { p_person: demo });
   assert.deepEqual(transfers.map((row) => [row.company_name, row.status]).sort(), [
     [STUDIO.name, 'PENDING'],
+    ['De Vries Ventures', 'ACCEPTED'],
     ['Smit Solar', 'PENDING'],
   ]);
 });
@@ -76,4 +77,50 @@ test('settings has both sides of a transfer, a company to recover, unread counts
     { username: 'tim_schouten', circle_reach_visibility: 'CONNECTIONS_ONLY', allow_follows: false, contact_permission: 'EVERYONE' },
     { username: 'yara_huisman', circle_reach_visibility: 'PUBLIC', allow_follows: true, contact_permission: 'CONNECTIONS_ONLY' },
   ]);
+});
+
+// Every kind private.notify is called with in the migrations.
+const SENT_KINDS = [
+  'COMMENT', 'COMPANY_TRANSFER', 'COMPANY_TRANSFER_ACCEPTED', 'CONNECTION', 'CONNECTION_ACCEPTED', 'CONNECTION_DECLINED',
+  'ENGAGE', 'EVENT_INVITE', 'EVENT_PUBLISHED', 'EVENT_RESPONSE', 'FOLLOW', 'INTRODUCTION', 'INTRODUCTION_APPROVED',
+  'INTRODUCTION_DECLINED', 'MESSAGE_LIKE', 'MESSAGE_REQUEST', 'MESSAGE_REQUEST_ACCEPTED', 'POST_LIKE',
+];
+
+test('the demo notifications hold every kind the server sends, over more than a week, the older ones read', async () => {
+  const { rows: sent } = await backend.db.query(
+    `select distinct (regexp_matches(pg_get_functiondef(p.oid), 'private\\.notify\\([^,]+,\\s*''([A-Z_]+)''', 'g'))[1] as kind
+       from pg_proc p join pg_namespace n on n.oid = p.pronamespace where n.nspname in ('public', 'private') order by 1`,
+  );
+  assert.deepEqual(sent.map((row) => row.kind), SENT_KINDS);
+
+  const rows = await rpc('notification_inbox', { p_actor: demo, p_limit: 100 });
+  assert.deepEqual([...new Set(rows.map((row) => row.kind))].sort(), SENT_KINDS);
+  const days = (row) => (Date.now() - Date.parse(row.created_at)) / 86400000;
+  assert.ok(Math.max(...rows.map(days)) > 7);
+  assert.ok(rows.some((row) => row.read_at) && rows.some((row) => !row.read_at));
+  assert.ok(rows.filter((row) => !row.read_at).every((row) => days(row) < 3));
+  assert.ok((await rpc('unread_notification_count', { p_actor: demo })) > 0);
+});
+
+test('the demo account reviews a message introduction and may use one of its own; its company has requests of every kind', async () => {
+  const introductions = await rpc('introduction_inbox_v2', { p_actor: demo });
+  const review = introductions.filter((row) => row.intermediary_account_id === demo && row.status === 'PENDING');
+  assert.deepEqual(review.map((row) => [row.requester_name, row.request_kind, row.target_name]).sort(), [
+    ['Lisa Bakker', 'CONNECTION', 'Daan Smit'],
+    ['Noah Jansen', 'MESSAGE', 'Milan Mulder'],
+  ]);
+  const ready = introductions.find((row) => row.requester_account_id === demo && row.request_kind === 'MESSAGE' && row.status === 'APPROVED');
+  assert.equal(ready?.target_name, 'Tulip Cloud');
+
+  const { data: company } = await login.supabase.from('accounts').select('id').eq('username', STUDIO.username).single();
+  assert.ok(company);
+  const [reviews, requests, proposals] = await Promise.all([
+    rpc('introduction_inbox_v2', { p_actor: company.id }),
+    rpc('message_requests_inbox', { p_actor: company.id }),
+    login.supabase.from('connection_context_proposals').select('proposer_account_id').eq('recipient_account_id', company.id).eq('status', 'PENDING'),
+  ]);
+  const asked = reviews.filter((row) => row.intermediary_account_id === company.id);
+  assert.deepEqual(asked.map((row) => [row.requester_name, row.target_name, row.status]), [['Max Kuipers', 'Yara Huisman', 'PENDING']]);
+  assert.deepEqual(requests.map((row) => [row.sender_name, row.intermediary_name, row.recipient_account_id]), [['Tim Schouten', 'Yara Huisman', company.id]]);
+  assert.equal(proposals.data?.length, 1);
 });

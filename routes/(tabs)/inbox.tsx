@@ -1,1 +1,1 @@
-export { InboxScreen as default } from '../../shell/placeholders';
+export { InboxScreen as default } from '../../messaging/inbox';

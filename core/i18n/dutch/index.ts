@@ -4,6 +4,7 @@ import { baseTexts } from './base';
 import { connectionsTexts } from './connections';
 import { createTexts } from './create';
 import { feedTexts } from './feed';
+import { inboxTexts } from './inbox';
 import { kitTexts } from './kit';
 import { messagingTexts } from './messaging';
 import { networkTexts } from './network';
@@ -27,6 +28,7 @@ export const dutchSources = {
   profiles: profilesTexts,
   settings: settingsTexts,
   messaging: messagingTexts,
+  inbox: inboxTexts,
   server: serverTexts,
 } as const;
 

@@ -37,6 +37,19 @@ export const REQUEST_DECISION_REFRESH = [
   notificationRoots.unreadNotifications,
 ] as const;
 
+/** Resources the inbox reads afresh, each with the acting account, whenever it gains focus. */
+export const INBOX_FOCUS_REFRESH = [
+  notificationRoots.notifications,
+  messagingRoots.conversations,
+  messagingRoots.messageRequests,
+  graphRoots.graph,
+  graphRoots.introductions,
+  eventRoots.eventInbox,
+] as const;
+
+/** The requests queue reads its sources again this often while it shows. */
+export const REQUEST_QUEUE_INTERVAL_MS = 30 * SECOND_MS;
+
 /** Resources refreshed for every account after a request decision in the inbox. */
 export const REQUEST_DECISION_REFRESH_ALL = [postRoots.home, postRoots.explore, postRoots.profilePublicPosts] as const;
 

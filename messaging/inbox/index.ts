@@ -1,0 +1,3 @@
+// The inbox's routes.
+export { InboxScreen } from './InboxScreen';
+export { NotificationsRedirect } from './NotificationsRedirect';
