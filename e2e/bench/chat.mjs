@@ -90,7 +90,7 @@ async function sendTimes(page) {
 async function main() {
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error('Chromium was not found: set CHROMIUM_PATH or put chromium on PATH.');
-  const backend = await startBackend({ memory: true, port: 0, quiet: true, bcryptCost: 4 });
+  const backend = await startBackend({ memory: true, port: 0, quiet: true, bcryptCost: 4, databaseUrl: null });
   let site;
   let browser;
   try {

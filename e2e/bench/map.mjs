@@ -56,7 +56,7 @@ async function distanceChanges(page) {
   let current = 1;
   for (let round = 0; round < ROUNDS; round++) {
     await page.getByRole('button', { name: 'Network filters' }).click();
-    await page.getByRole('button', { name: LENSES[round % LENSES.length] }).click();
+    await page.getByRole('radio', { name: LENSES[round % LENSES.length] }).click();
     await mapSettled(page, current);
     for (const step of [2, 3, 4, 1]) {
       if (step === current) continue;

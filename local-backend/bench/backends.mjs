@@ -19,7 +19,7 @@ export async function onEachBackend({ bcryptCost, prefix }, run) {
       await backend.stop();
     }
   };
-  await on('PGlite', undefined);
+  await on('PGlite', null);
   const pgUrl = process.env.KELO_TEST_DATABASE_URL || process.env.DATABASE_URL;
   if (pgUrl) await withScratchDatabase(pgUrl, prefix, (databaseUrl) => on('PostgreSQL', databaseUrl));
   return results;

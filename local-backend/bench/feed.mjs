@@ -169,7 +169,7 @@ function print(label, figures) {
 }
 
 export async function runFeedBench() {
-  const pglite = await startBackend({ memory: true, quiet: true, bcryptCost: 4 });
+  const pglite = await startBackend({ memory: true, quiet: true, bcryptCost: 4, databaseUrl: null });
   try {
     print('PGlite', await benchFeed(pglite));
   } finally {

@@ -37,7 +37,11 @@ export function startServer(databaseUrl, { dataDir = null, profileDir = null } =
   const args = ['--experimental-websocket', ...(profileDir ? ['--cpu-prof', `--cpu-prof-dir=${profileDir}`] : []), bin, '--port', '0'];
   args.push(...(dataDir ? ['--data', dataDir] : ['--memory']));
   if (databaseUrl) args.push('--database-url', databaseUrl);
-  const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, KELO_BCRYPT_COST: '10' } });
+  // Without an address of its own the child must run PGlite, not whatever DATABASE_URL names.
+  /** @type {NodeJS.ProcessEnv} */
+  const env = { ...process.env, KELO_BCRYPT_COST: '10' };
+  delete env.DATABASE_URL;
+  const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'], env });
   let output = '';
   return new Promise((resolve, reject) => {
     child.stdout.on('data', (chunk) => {
@@ -119,7 +123,7 @@ function percentiles(times) {
 // A database that has been in use for a while: `accounts` people and companies with ten
 // connections each, their sessions, and five stored objects each (rows only).
 async function grow(databaseUrl, dataDir, accounts) {
-  const backend = await startBackend({ databaseUrl: databaseUrl ?? undefined, dataDir: dataDir ?? undefined, memory: !dataDir, quiet: true });
+  const backend = await startBackend({ databaseUrl: databaseUrl ?? null, dataDir: dataDir ?? undefined, memory: !dataDir, quiet: true });
   try {
     const prefix = `grown${Date.now().toString(36)}`;
     const { owners } = await generateGraphNetwork(backend.db, { accounts, connections: accounts * 10, prefix });

@@ -30,7 +30,7 @@ function envInt(value, fallback, name, min, max) {
 /**
  * What startBackend() and the CLI may set; the rest comes from the environment.
  * @typedef {{
- *   port?: number, host?: string, memory?: boolean, databaseUrl?: string, dataDir?: string, dev?: boolean,
+ *   port?: number, host?: string, memory?: boolean, databaseUrl?: string | null, dataDir?: string, dev?: boolean,
  *   bcryptCost?: number, providers?: { google?: boolean, apple?: boolean }, redirectAllowList?: string[],
  *   publishableKey?: string, jwtSecret?: string, accessTokenSeconds?: number, siteUrl?: string, publicUrl?: string, quiet?: boolean,
  * }} BackendOptions
@@ -42,7 +42,8 @@ function envInt(value, fallback, name, min, max) {
  */
 export function resolveSettings(options = {}, env = process.env) {
   const memory = options.memory ?? envFlag(env.KELO_BACKEND_MEMORY, false);
-  const databaseUrl = options.databaseUrl ?? (env.DATABASE_URL || undefined);
+  // null asks for the embedded database even when DATABASE_URL is set (benches compare the two).
+  const databaseUrl = options.databaseUrl === null ? undefined : (options.databaseUrl ?? (env.DATABASE_URL || undefined));
   const dataDir = path.resolve(
     projectRoot,
     options.dataDir ?? (env.KELO_BACKEND_DATA || path.join('.kelo', 'backend')),

@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { redirectAllowed, DEFAULT_REDIRECT_ALLOW_LIST } from '../src/settings.mjs';
+import { redirectAllowed, resolveSettings, DEFAULT_REDIRECT_ALLOW_LIST } from '../src/settings.mjs';
 import { validObjectName } from '../src/storage.mjs';
 import { parseLogic } from '../src/rest.mjs';
 import { applyMigrations } from '../src/migrate.mjs';
@@ -30,6 +30,18 @@ test('redirect allow-list', () => {
     ['not a url', false],
   ];
   for (const [url, allowed] of cases) assert.equal(redirectAllowed(url, DEFAULT_REDIRECT_ALLOW_LIST), allowed, url);
+});
+
+test('a database address from the environment, unless the embedded database is asked for', () => {
+  const env = { DATABASE_URL: 'postgres://postgres@127.0.0.1:5432/kelo' };
+  /** @type {Array<[import('../src/settings.mjs').BackendOptions, string | undefined]>} */
+  const cases = [
+    [{}, env.DATABASE_URL],
+    [{ databaseUrl: undefined }, env.DATABASE_URL],
+    [{ databaseUrl: 'postgres://other@127.0.0.1/x' }, 'postgres://other@127.0.0.1/x'],
+    [{ databaseUrl: null }, undefined],
+  ];
+  for (const [options, expected] of cases) assert.equal(resolveSettings(options, env).databaseUrl, expected, JSON.stringify(options));
 });
 
 test('object names', () => {
