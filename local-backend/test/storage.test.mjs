@@ -113,7 +113,8 @@ for (const target of targets()) {
       const present = `${ada.user.id}/c1/m1/0.pdf`;
       const missing = `${ada.user.id}/c1/m1/1.pdf`;
       await bucket.upload(present, Buffer.from('%PDF'), { contentType: 'application/pdf' });
-      const { data, error } = await bucket.createSignedUrls([present, missing], 1);
+      // Two seconds: a token's expiry is in whole seconds, so a one-second link can lapse before its first read.
+      const { data, error } = await bucket.createSignedUrls([present, missing], 2);
       assert.equal(error, null);
       assert.equal(data[0].path, present);
       assert.ok(data[0].signedURL.startsWith(`/object/sign/message-attachments/${present}?token=`));
@@ -123,7 +124,7 @@ for (const target of targets()) {
         error: 'Either the object does not exist or you do not have access to it',
       });
       assert.equal((await fetch(data[0].signedUrl)).status, 200, 'a fresh link works without any key');
-      await new Promise((resolve) => setTimeout(resolve, 2100));
+      await new Promise((resolve) => setTimeout(resolve, 3100));
       const expired = await fetch(data[0].signedUrl);
       assert.equal(expired.status, 400);
       assert.equal((await expired.json()).message, 'jwt expired');
